@@ -1,0 +1,206 @@
+import { AccessibilitySettings } from './accessibility_settings';
+import { NativeHostClient } from './native_host_client';
+import {
+  CANAIS_INICIAIS,
+  CANAL_AGENDA,
+  CANAL_ALARME_NOME,
+  CANAL_ALARME_PREFIXO,
+  CANAL_HIDRATACAO,
+  CANAL_PANICO,
+  conteudoLembrete,
+} from './notif_channels';
+import { NOTIF_TESTE, type Faixa } from './notif_ids';
+import { alarms } from './platform/alarms';
+import { notifications } from './platform/notifications';
+import type { Repeat } from './platform/notifications.types';
+import { parseWholeNumber } from './util/numbers';
+
+type TapHandler = (nome: string, hora: string) => void;
+
+/** Ignores a failure of a step that must not stop the ones after it. */
+async function tentar(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // the next step goes on
+  }
+}
+
+/**
+ * The reminder engine: local notifications and full-screen alarms. All state
+ * is static and belongs to one execution context (the app, or one background
+ * push handling).
+ */
+export class NotifService {
+  /** The home screen's handler for taps on medication notifications. */
+  static onMedicacaoTap: TapHandler | null = null;
+  /** A tap's payload that no handler took yet. */
+  static payloadPendente: string | null = null;
+  /** Start of the panic alarm. */
+  static inicioAlarmePanico: Date | null = null;
+
+  static get _chAlarmeId(): string {
+    return CANAL_ALARME_PREFIXO + AccessibilitySettings.instance.alarmeCanal;
+  }
+
+  /**
+   * Host calls and the launch query are tried once and may fail; the facility,
+   * the settings and the five channels must come up or `init` rejects.
+   * Dates are computed in the device's own zone, so notification reminders
+   * ring at the same wall-clock time as the alarms.
+   */
+  static async init(): Promise<void> {
+    await tentar(() => NativeHostClient.clearNotificationsCache());
+    await notifications.initialize({
+      defaultIcon: 'ic_launcher',
+      onTap: (payload) => NotifService._aoTocar(payload),
+    });
+    await tentar(async () => {
+      const launch = await notifications.launchDetails();
+      if (launch?.launchedByTap && launch.payload) NotifService.payloadPendente = launch.payload;
+    });
+    const settings = AccessibilitySettings.instance;
+    await settings.load();
+    for (let v = 1; v < settings.alarmeCanal; v++) {
+      await tentar(() => NativeHostClient.deleteChannel(CANAL_ALARME_PREFIXO + v));
+    }
+    await tentar(() => NativeHostClient.deleteChannel(CANAL_ALARME_PREFIXO));
+    if (notifications.hasAndroidPart()) {
+      for (const channel of CANAIS_INICIAIS) await notifications.createChannel(channel);
+    }
+    await tentar(() =>
+      NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, settings.alarmeUri),
+    );
+    await tentar(() => NativeHostClient.createAlarmChannel(CANAL_PANICO.id, CANAL_PANICO.nome));
+  }
+
+  /** Exact (fires while the device idles), else inexact, else dropped without a word. */
+  static async _agendarComFallback(
+    id: number,
+    titulo: string,
+    corpo: string,
+    quando: Date,
+    repeticao: Repeat,
+    payload: string | null,
+    canal: 'agenda_ch' | 'hidratacao' = 'agenda_ch',
+  ): Promise<void> {
+    const content = conteudoLembrete(titulo, corpo, canal === 'hidratacao' ? CANAL_HIDRATACAO : CANAL_AGENDA, payload);
+    try {
+      await notifications.schedule(id, content, quando, repeticao, 'exact');
+    } catch {
+      await tentar(() => notifications.schedule(id, content, quando, repeticao, 'inexact'));
+    }
+  }
+
+  /**
+   * Cancels the notifications of a range that are scheduled, asking once for
+   * what is waiting rather than once per identifier. Should that question
+   * fail, every identifier of the range is cancelled.
+   */
+  static async _cancelarFaixa(faixa: Faixa): Promise<void> {
+    let ids: number[];
+    try {
+      const agendados = await notifications.scheduledIds();
+      ids = agendados.filter((id) => id >= faixa.inicio && id <= faixa.fim);
+    } catch {
+      ids = Array.from({ length: faixa.fim - faixa.inicio + 1 }, (_, i) => faixa.inicio + i);
+    }
+    for (const id of ids) await tentar(() => notifications.cancel(id));
+  }
+
+  /**
+   * Stops stored alarms, except those ringing now: a ringing alarm goes on
+   * until its own screen stops it.
+   */
+  static async _pararAlarmesGuardados(ids: Iterable<string>): Promise<void> {
+    const tocando = new Set(alarms.ringing().map((a) => a.id));
+    for (const texto of ids) {
+      const id = parseWholeNumber(texto);
+      if (id === null || tocando.has(id)) continue;
+      await tentar(() => alarms.stop(id));
+    }
+  }
+
+  /** Asks for every permission the reminders need; answers whether notifications are allowed. */
+  static async pedirPermissao(): Promise<boolean> {
+    try {
+      await notifications.requestExactAlarmPermission();
+      const permitido = await notifications.requestPermission();
+      if ((await NativeHostClient.canUseFullScreenIntent()) !== true) {
+        await NativeHostClient.requestFullScreenIntentPermission();
+      }
+      if ((await NativeHostClient.isIgnoringBatteryOptimizations()) !== true) {
+        await NativeHostClient.requestIgnoreBatteryOptimizations();
+      }
+      return permitido ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  static async temAlarmeExato(): Promise<boolean> {
+    try {
+      return (await notifications.canScheduleExact()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  static async abrirConfiguracaoAlarmeExato(): Promise<void> {
+    await tentar(() => notifications.requestExactAlarmPermission());
+  }
+
+  /** Assumed allowed when the host cannot tell, so no needless prompt is shown. */
+  static async canUseFullScreenIntent(): Promise<boolean> {
+    try {
+      return (await NativeHostClient.canUseFullScreenIntent()) ?? true;
+    } catch {
+      return true;
+    }
+  }
+
+  static async abrirConfigFullScreenIntent(): Promise<void> {
+    await tentar(() => NativeHostClient.requestFullScreenIntentPermission());
+  }
+
+  private static _aoTocar(payload: string | null): void {
+    if (!payload) return;
+    if (!NotifService._processarPayload(payload)) NotifService.payloadPendente = payload;
+  }
+
+  /** "medicacao:<name>:HH:MM" goes to the home screen's handler with the name and the hour. */
+  static _processarPayload(payload: string): boolean {
+    if (!payload.startsWith('medicacao:')) return false;
+    const partes = payload.split(':');
+    const handler = NotifService.onMedicacaoTap;
+    if (partes.length < 3 || handler === null) return false;
+    handler(partes[1], partes[2]);
+    return true;
+  }
+
+  static _processarPayloadPendente(): void {
+    const pendente = NotifService.payloadPendente;
+    if (pendente !== null && NotifService._processarPayload(pendente)) NotifService.payloadPendente = null;
+  }
+
+  static async testarAlarme(): Promise<void> {
+    const settings = AccessibilitySettings.instance;
+    await notifications.show(NOTIF_TESTE, {
+      title: '🔔 Teste de alarme',
+      body: 'Este é o som de alarme para medicações',
+      channelId: NotifService._chAlarmeId,
+      channelName: CANAL_ALARME_NOME,
+      channelDescription: 'Alarme sonoro para horário de medicação',
+      importance: 'max',
+      priority: 'max',
+      sound: true,
+      soundUri: settings.alarmeUri,
+      soundResource: settings.alarmeUri ? null : 'alarm_remedio',
+      vibration: true,
+      category: 'alarm',
+      audioUsage: 'alarm',
+      autoCancel: true,
+      showWhen: true,
+    });
+  }
+}
