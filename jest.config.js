@@ -2,7 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/ui/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
   moduleNameMapper: {
     '^react-native-nitro-modules$': '<rootDir>/test/stubs/nitro_modules.ts',

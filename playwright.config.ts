@@ -33,7 +33,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: `npx tsx dev/serve_web.ts --port ${WEB_PORT} dist`,
+      command: `npx tsx dev/serve_web.ts --dir dist --port ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: !process.env.CI,
     },

@@ -1,0 +1,53 @@
+import { useCallback, useState } from 'react';
+import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+
+import { caretAtEnd, type InputFormatter, type TextValue } from './input_format';
+
+export interface FormattedText {
+  text: string;
+  /** Sets the text from code (a loaded record), formatted as if typed. */
+  setText(text: string): void;
+  /** Spread on a TextInput. */
+  inputProps: {
+    value: string;
+    selection: TextValue['selection'];
+    onChangeText(text: string): void;
+    onSelectionChange(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>): void;
+  };
+}
+
+function within(text: string, position: number): number {
+  return Math.min(Math.max(position, 0), text.length);
+}
+
+// onChangeText carries no caret: it is taken to have moved by what was added or removed.
+function typed(old: TextValue, text: string): TextValue {
+  const caret = within(text, old.selection.end + text.length - old.text.length);
+  return { text, selection: { start: caret, end: caret } };
+}
+
+/** A TextInput's state run through a formatter, so a mask is written once and tested without a screen. */
+export function useFormattedText(formatter: InputFormatter, initial = ''): FormattedText {
+  const [value, setValue] = useState(() => formatter(caretAtEnd(''), caretAtEnd(initial)));
+
+  const onChangeText = useCallback(
+    (text: string) => setValue((old) => formatter(old, typed(old, text))),
+    [formatter],
+  );
+  const setText = useCallback((text: string) => setValue((old) => formatter(old, caretAtEnd(text))), [formatter]);
+  const onSelectionChange = useCallback(
+    ({ nativeEvent: { selection } }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+      // The event may still measure the raw typed text, longer than the formatted one.
+      setValue((old) => ({
+        ...old,
+        selection: { start: within(old.text, selection.start), end: within(old.text, selection.end) },
+      })),
+    [],
+  );
+
+  return {
+    text: value.text,
+    setText,
+    inputProps: { value: value.text, selection: value.selection, onChangeText, onSelectionChange },
+  };
+}

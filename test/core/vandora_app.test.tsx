@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AccessibilitySettings } from '../../src/accessibility_settings';
+import { prepararInicio } from '../../src/main';
+import { StartGate } from '../../src/start_gate';
+import * as appNavigator from '../../src/ui/app_navigator';
+import { VandoraApp } from '../../src/vandora_app';
+import { alarms } from '../fakes/alarms';
+import { notifications } from '../fakes/notifications';
+import { prefs } from '../fakes/prefs';
+import { push } from '../fakes/push';
+import { answer } from '../fakes/recorder';
+
+const settings = AccessibilitySettings.instance;
+
+beforeEach(async () => {
+  await settings.load();
+});
+
+function firstPageBackground(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('primeira-pagina').props.style).backgroundColor;
+}
+
+function titleFontSize(): number {
+  return StyleSheet.flatten(screen.getByText('Tessivo Vuru').props.style).fontSize as number;
+}
+
+test('the root opens on the first page with the light theme by default', async () => {
+  render(<VandoraApp />);
+  expect(await screen.findByText('Tessivo Vuru')).toBeTruthy();
+  expect(firstPageBackground()).toBe('#F4F6F5');
+});
+
+test('a stored dark setting turns the dark theme on once the settings load', async () => {
+  prefs.seed({ acess_dark_mode: 'true' });
+  render(<VandoraApp />);
+  await waitFor(() => expect(firstPageBackground()).toBe('#191C1B'));
+});
+
+test('a change of the settings rebuilds every page at once', async () => {
+  render(<VandoraApp />);
+  await screen.findByText('Tessivo Vuru');
+  const base = titleFontSize();
+  await act(() => settings.setFontScale(1.5));
+  expect(titleFontSize()).toBeCloseTo(base * 1.5);
+  await act(() => settings.setDarkMode(true));
+  expect(firstPageBackground()).toBe('#191C1B');
+});
+
+test('reduced animations turn page transitions off', async () => {
+  const navigator = jest.spyOn(appNavigator, 'AppNavigator');
+  render(<VandoraApp />);
+  await screen.findByText('Tessivo Vuru');
+  expect(navigator.mock.lastCall?.[0]).toMatchObject({ animationsEnabled: true });
+  await act(() => settings.setReduceAnimations(true));
+  expect(navigator.mock.lastCall?.[0]).toMatchObject({ animationsEnabled: false });
+  navigator.mockRestore();
+});
+
+describe('start-up', () => {
+  test('runs the three tasks together and goes on when the reminder engine and Firebase fail', async () => {
+    notifications.once('initialize', answer.fail('sem plugin'));
+    push.failInit();
+    await expect(prepararInicio()).resolves.toBeUndefined();
+    expect(alarms.callsOf('init')).toHaveLength(1);
+    expect(push.callsOf('init')).toHaveLength(1);
+  });
+
+  test('the first page shows only once start-up has finished', async () => {
+    let finish!: () => void;
+    const pronto = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    render(
+      <StartGate pronto={pronto}>
+        <VandoraApp />
+      </StartGate>,
+    );
+    expect(screen.queryByText('Tessivo Vuru')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('Tessivo Vuru')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppNavigator, type RouteTable } from '../../src/ui/app_navigator';
+import { DialogHost } from '../../src/ui/dialog_host';
+import { navigationRef } from '../../src/ui/navigation';
+import { SnackbarHost } from '../../src/ui/snackbar_host';
+
+/** The root layers as the app mounts them, around the given content. */
+export function renderWithHosts(content: ReactNode) {
+  return render(
+    <PaperProvider>
+      <SnackbarHost>
+        {content}
+        <DialogHost />
+      </SnackbarHost>
+    </PaperProvider>,
+  );
+}
+
+export function renderNavigator(routes: RouteTable, initialRoute: string, animationsEnabled = true) {
+  return renderWithHosts(
+    <AppNavigator routes={routes} initialRoute={initialRoute} animationsEnabled={animationsEnabled} />,
+  );
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+export function topRouteKey(): string {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes[routes.length - 1].key;
+}
