@@ -1,0 +1,62 @@
+import fc from 'fast-check';
+
+import { keysInOrder, parseJson, stringifyJson } from '../../src/util/ordered_json';
+
+test('parses what JSON.parse parses, to the same value', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (value) => {
+      const text = JSON.stringify(value);
+      expect(parseJson(text)).toEqual(JSON.parse(text));
+    }),
+  );
+});
+
+test('refuses what JSON.parse refuses', () => {
+  fc.assert(
+    fc.property(fc.string(), (text) => {
+      let native = true;
+      try {
+        JSON.parse(text);
+      } catch {
+        native = false;
+      }
+      let ours = true;
+      try {
+        parseJson(text);
+      } catch (e) {
+        expect(e).toBeInstanceOf(SyntaxError);
+        ours = false;
+      }
+      expect(ours).toBe(native);
+    }),
+  );
+});
+
+test.each(['{"a":1,}', '[1,]', '01', '{"a" 1}', 'tru', '"\u0001"', '<html>', '', '{"a":1} x'])('refuses %j', (text) => {
+  expect(() => parseJson(text)).toThrow(SyntaxError);
+});
+
+test('integer-like keys keep the order they were written in, through a round trip', () => {
+  const text = '{"5":"10:00","2":"09:00","7":"08:30"}';
+  const parsed = parseJson(text) as object;
+  expect(Object.keys(parsed)).toEqual(['2', '5', '7']);
+  expect(keysInOrder(parsed)).toEqual(['5', '2', '7']);
+  expect(stringifyJson(parsed)).toBe(text);
+});
+
+test('a Map is written in insertion order, nested anywhere', () => {
+  const horarios = new Map([[5, '10:00'], [2, '09:00']]);
+  expect(stringifyJson({ nome: 'Fisio', horarios_por_dia: horarios, dias: [5, 2] })).toBe(
+    '{"nome":"Fisio","horarios_por_dia":{"5":"10:00","2":"09:00"},"dias":[5,2]}',
+  );
+});
+
+test('writes like JSON.stringify for plain values', () => {
+  fc.assert(fc.property(fc.jsonValue(), (value) => expect(stringifyJson(value)).toBe(JSON.stringify(value))));
+});
+
+test('a "__proto__" key is data, not a prototype', () => {
+  const parsed = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
+  expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+  expect(keysInOrder(parsed)).toEqual(['__proto__']);
+});
