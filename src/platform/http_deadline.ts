@@ -1,0 +1,31 @@
+import { HttpError } from './http.types';
+
+/**
+ * Runs `work` under one time-out that bounds all of it, body included: when time runs out the
+ * signal aborts and the call rejects with a time-out HttpError, whatever `work` is waiting on.
+ */
+export async function withDeadline<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timeout = new HttpError(`tempo esgotado após ${timeoutMs} ms`, 'timeout');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(timeout);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } catch (error) {
+    // Whatever failed once the time ran out failed because of the abort.
+    throw controller.signal.aborted ? timeout : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** For a rejected fetch or body read: the connection could not be made or was lost. */
+export function connectionFailure(error: unknown): never {
+  const reason = error instanceof Error ? error.message : String(error);
+  throw new HttpError(`falha de conexão: ${reason}`, 'network');
+}
