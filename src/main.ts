@@ -30,5 +30,5 @@ async function carregarIcones(): Promise<void> {
 export function main(): void {
   const pronto = Promise.all([prepararInicio(), carregarIcones()]).then(() => undefined);
   // Registered at once: Android asks for the root component as soon as the bundle has run.
-  registerRootComponent(() => createElement(StartGate, { pronto, children: createElement(VandoraApp) }));
+  registerRootComponent(() => createElement(StartGate, { pronto }, createElement(VandoraApp)));
 }

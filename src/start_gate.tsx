@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** Shows nothing until start-up has finished, then its children. */
-export function StartGate({ pronto, children }: { pronto: Promise<void>; children: ReactNode }) {
+export function StartGate({ pronto, children }: { pronto: Promise<void>; children?: ReactNode }) {
   const [terminado, setTerminado] = useState(false);
   useEffect(() => {
     let ativo = true;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { keysInOrder, parseJson, stringifyJson } from '../../src/util/ordered_json';
 
