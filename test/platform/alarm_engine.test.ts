@@ -1,0 +1,361 @@
+import { AlarmEngine } from '../../src/platform/alarm_engine';
+import { ALARMS_KEY } from '../../src/platform/alarm_records';
+import { ALARM_ASSET_PATH, type AlarmSpec } from '../../src/platform/alarms.types';
+import { audio } from '../fakes/audio';
+import { prefs } from '../fakes/prefs';
+import { answer } from '../fakes/recorder';
+
+const START = new Date(2026, 2, 10, 7, 0, 0).getTime();
+const MINUTE = 60_000;
+
+function alarm(id: number, at: number, extra: Partial<AlarmSpec> = {}): AlarmSpec {
+  return {
+    id,
+    at: new Date(at),
+    soundPath: ALARM_ASSET_PATH,
+    loop: true,
+    vibrate: true,
+    volume: 0.9,
+    fadeMs: 5000,
+    title: `Alarme ${id}`,
+    body: 'Hora do remédio',
+    stopButton: 'Dispensar',
+    fullScreen: true,
+    channelId: 'alarme_remedio_ch5',
+    staleAfterS: 900,
+    ...extra,
+  };
+}
+
+const engines: AlarmEngine[] = [];
+/** An engine over the shared prefs, as at one start of the app. */
+function startEngine(whileRinging?: (spec: AlarmSpec) => () => void): AlarmEngine {
+  const engine = new AlarmEngine({ store: prefs, audio, whileRinging });
+  engines.push(engine);
+  return engine;
+}
+
+/** The app going away: its timers and sounds end, the kept set stays. */
+function closeApp(engine: AlarmEngine): void {
+  engine.dispose();
+  audio.playbacks.length = 0;
+}
+
+const idsOf = (specs: AlarmSpec[]) => specs.map((spec) => spec.id);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  for (const engine of engines.splice(0)) engine.dispose();
+  jest.useRealTimers();
+});
+
+describe('ringing on time', () => {
+  test('an alarm rings at its time, not a moment before, with its looping sound and volume', async () => {
+    const engine = startEngine();
+    await engine.init();
+    expect(await engine.set(alarm(1, START + 10 * MINUTE))).toBe(true);
+
+    jest.advanceTimersByTime(10 * MINUTE - 1);
+    expect(engine.ringing()).toEqual([]);
+    expect(audio.playbacks).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    expect(audio.playing()).toEqual([
+      { source: { asset: 'alarm_remedio' }, loop: true, volume: 0.9, stopped: false },
+    ]);
+  });
+
+  test('a sound file of the device is played as a file, once when the alarm does not loop', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE, { soundPath: '/data/toque.mp3', loop: false, volume: 0.7 }));
+    jest.advanceTimersByTime(MINUTE);
+    expect(audio.playing()).toEqual([{ source: { file: '/data/toque.mp3' }, loop: false, volume: 0.7, stopped: false }]);
+  });
+
+  test('an alarm weeks ahead, beyond what one timer can wait, rings on its day', async () => {
+    const engine = startEngine();
+    const at = START + 40 * 24 * 60 * MINUTE;
+    await engine.set(alarm(1, at));
+    jest.advanceTimersByTime(at - START - 1);
+    expect(engine.ringing()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+  });
+
+  test('two alarms at the same instant both ring, each with its sound', async () => {
+    const engine = startEngine();
+    const seen: number[][] = [];
+    engine.onRinging((ringing) => seen.push(idsOf(ringing)));
+    await engine.set(alarm(20480, START + MINUTE));
+    await engine.set(alarm(50001, START + MINUTE));
+
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(engine.ringing())).toEqual([20480, 50001]);
+    expect(audio.playing()).toHaveLength(2);
+    expect(seen.at(-1)).toEqual([20480, 50001]);
+  });
+
+  test('an alarm set for a moment just past rings at once; one too late is refused', async () => {
+    const engine = startEngine();
+    expect(await engine.set(alarm(1, START - 60_000))).toBe(true);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+
+    expect(await engine.set(alarm(2, START - 901_000))).toBe(false);
+    expect(idsOf(await engine.scheduled())).toEqual([1]);
+  });
+
+  test('a sound that cannot play still leaves the alarm ringing', async () => {
+    audio.once('play', answer.fail('sem áudio'));
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    await expect(engine.stop(1)).resolves.toBe(true);
+  });
+
+  test('what goes with the ringing starts with it and ends when it is stopped', async () => {
+    const ended = jest.fn();
+    const whileRinging = jest.fn(() => ended);
+    const engine = startEngine(whileRinging);
+    await engine.set(alarm(1, START + MINUTE));
+    expect(whileRinging).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(MINUTE);
+    expect(whileRinging).toHaveBeenCalledWith(expect.objectContaining({ id: 1, title: 'Alarme 1' }));
+    expect(ended).not.toHaveBeenCalled();
+
+    await engine.stop(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stream of ringing alarms', () => {
+  test('a listener that comes late hears the current set at once', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+
+    const late = jest.fn();
+    engine.onRinging(late);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(idsOf(late.mock.calls[0][0])).toEqual([1]);
+  });
+
+  test('a listener hears each change until it lets go', async () => {
+    const engine = startEngine();
+    const listener = jest.fn();
+    const release = engine.onRinging(listener);
+    expect(listener).toHaveBeenLastCalledWith([]);
+
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(2, START + 2 * MINUTE));
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(listener.mock.calls.at(-1)![0])).toEqual([1]);
+    await engine.stop(1);
+    expect(listener).toHaveBeenLastCalledWith([]);
+
+    release();
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(engine.ringing())).toEqual([2]);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  test('a listener that throws does not keep the others from hearing', async () => {
+    const engine = startEngine();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    engine.onRinging((ringing) => {
+      if (ringing.length > 0) throw new Error('tela quebrada');
+    });
+    const other = jest.fn();
+    engine.onRinging(other);
+    await engine.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(other.mock.calls.at(-1)![0])).toEqual([1]);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('stopping and replacing', () => {
+  test('stopping a ringing alarm stops its sound and takes it out of both sets', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(2, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+
+    expect(await engine.stop(1)).toBe(true);
+    expect(idsOf(engine.ringing())).toEqual([2]);
+    expect(idsOf(await engine.scheduled())).toEqual([2]);
+    expect(audio.playbacks.map((p) => p.stopped)).toEqual([true, false]);
+  });
+
+  test('stopping a waiting alarm keeps it from ringing; an unknown id answers false', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    expect(await engine.stop(1)).toBe(true);
+    expect(await engine.stop(1)).toBe(false);
+    jest.advanceTimersByTime(MINUTE);
+    expect(engine.ringing()).toEqual([]);
+    expect(audio.playbacks).toEqual([]);
+  });
+
+  test('setting an id again replaces the alarm: it rings at the new time only', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(1, START + 5 * MINUTE, { title: 'Novo' }));
+    expect(await engine.scheduled()).toEqual([alarm(1, START + 5 * MINUTE, { title: 'Novo' })]);
+
+    jest.advanceTimersByTime(MINUTE);
+    expect(engine.ringing()).toEqual([]);
+    jest.advanceTimersByTime(4 * MINUTE);
+    expect(engine.ringing().map((spec) => spec.title)).toEqual(['Novo']);
+  });
+
+  test('setting the id of a ringing alarm stops it ringing', async () => {
+    const engine = startEngine();
+    const listener = jest.fn();
+    engine.onRinging(listener);
+    await engine.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+
+    await engine.set(alarm(1, START + 60 * MINUTE));
+    expect(engine.ringing()).toEqual([]);
+    expect(listener).toHaveBeenLastCalledWith([]);
+    expect(audio.playing()).toEqual([]);
+  });
+
+  test('an alarm rings once: a second call to ring it is ignored, and a stopped one stays quiet', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    engine.ringNow(1);
+    expect(audio.playbacks).toHaveLength(1);
+
+    await engine.stop(1);
+    engine.ringNow(1);
+    expect(engine.ringing()).toEqual([]);
+    expect(audio.playbacks).toHaveLength(1);
+  });
+
+  test('ringing a waiting alarm early (its notification arrived first) leaves its timer without effect', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    engine.ringNow(1);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    jest.advanceTimersByTime(MINUTE);
+    expect(audio.playbacks).toHaveLength(1);
+  });
+});
+
+describe('the kept set across starts of the app', () => {
+  test('a new engine takes up the waiting alarms and rings them on time', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + 10 * MINUTE));
+    await first.set(alarm(2, START + 20 * MINUTE, { soundPath: '/data/toque.mp3' }));
+    closeApp(first);
+
+    const second = startEngine();
+    await second.init();
+    expect(await second.scheduled()).toEqual([
+      alarm(1, START + 10 * MINUTE),
+      alarm(2, START + 20 * MINUTE, { soundPath: '/data/toque.mp3' }),
+    ]);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(idsOf(second.ringing())).toEqual([1]);
+  });
+
+  test.each([
+    [899, true],
+    [900, true],
+    [901, false],
+  ])('an alarm %i s late when the app starts rings: %s', async (lateS, rings) => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE));
+    closeApp(first);
+    jest.setSystemTime(START + MINUTE + lateS * 1000);
+
+    const second = startEngine();
+    await second.init();
+    expect(idsOf(second.ringing())).toEqual(rings ? [1] : []);
+    expect(idsOf(await second.scheduled())).toEqual(rings ? [1] : []);
+    expect(audio.playbacks).toHaveLength(rings ? 1 : 0);
+  });
+
+  test('a timer that fires more than staleAfterS late drops its alarm without a sound', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE, { staleAfterS: 30 }));
+    // The page slept through the alarm's time.
+    jest.setSystemTime(START + MINUTE + 31_000);
+    jest.advanceTimersByTime(MINUTE);
+    expect(engine.ringing()).toEqual([]);
+    expect(await engine.scheduled()).toEqual([]);
+    expect(audio.playbacks).toEqual([]);
+  });
+
+  test('an alarm still ringing when the app ended goes on ringing, however late', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    closeApp(first);
+    jest.setSystemTime(START + 3 * 60 * MINUTE);
+
+    const second = startEngine();
+    const listener = jest.fn();
+    second.onRinging(listener);
+    expect(idsOf(listener.mock.calls[0][0])).toEqual([1]);
+    expect(audio.playing()).toHaveLength(1);
+  });
+
+  test('a stopped alarm is gone from the kept set', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE));
+    await first.stop(1);
+    closeApp(first);
+    expect(await startEngine().scheduled()).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{'],
+    ['not a list', '{"id":1}'],
+  ])('a kept set that is %s reads as no alarms', async (_what, text) => {
+    prefs.seed({ [ALARMS_KEY]: text });
+    expect(await startEngine().scheduled()).toEqual([]);
+  });
+
+  test('a damaged record is left out, the others are kept', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE));
+    closeApp(first);
+    const kept = JSON.parse(prefs.getString(ALARMS_KEY)!) as unknown[];
+    prefs.seed({ [ALARMS_KEY]: JSON.stringify([{ id: 'x' }, ...kept]) });
+    expect(idsOf(await startEngine().scheduled())).toEqual([1]);
+  });
+
+  test('alarms set before init are added to the kept set, not put in its place', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE));
+    closeApp(first);
+
+    const second = startEngine();
+    await second.set(alarm(2, START + MINUTE));
+    await second.init();
+    expect(idsOf(await second.scheduled())).toEqual([1, 2]);
+  });
+
+  test('a store that cannot be written still rings this run\'s alarms', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const engine = startEngine();
+    await engine.init();
+    prefs.failNextWrites(1);
+    expect(await engine.set(alarm(1, START + MINUTE))).toBe(true);
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    warn.mockRestore();
+  });
+});
