@@ -4,7 +4,6 @@ import { nativeHost } from './native_host';
 import type { NativeHostMethod } from './native_host.types';
 import { channelInput, channelOf, contentInput, payloadOf, triggerInput } from './notification_mapping';
 import type { NotificationContent, Notifications as NotificationsFacility } from './notifications.types';
-import { deviceTimeZone } from './time_zone';
 
 // Identifiers are the decimal text of the app's ids; other identifiers (the alarms') are not ours.
 const OWN_IDENTIFIER = /^-?\d+$/;
@@ -113,5 +112,4 @@ export const notifications: NotificationsFacility = {
 
   canScheduleExact: () => hostAnswer('checkExactAlarmPermission'),
 
-  deviceTimeZone,
 };

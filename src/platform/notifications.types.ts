@@ -63,6 +63,4 @@ export interface Notifications {
   requestPermission(): Promise<boolean | null>;
   requestExactAlarmPermission(): Promise<boolean | null>;
   canScheduleExact(): Promise<boolean | null>;
-  /** The device's IANA zone, or null when it cannot be read. */
-  deviceTimeZone(): string | null;
 }

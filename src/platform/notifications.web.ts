@@ -1,6 +1,5 @@
 import type { NotificationContent, Notifications, Repeat } from './notifications.types';
 import { nextOccurrence } from './repeat_schedule';
-import { deviceTimeZone } from './time_zone';
 import { fireAt } from './wall_clock_timer';
 
 // The browser shows notifications through its Notification API, and only while the page is
@@ -99,5 +98,4 @@ export const notifications: Notifications = {
   requestExactAlarmPermission: async () => true,
   canScheduleExact: async () => true,
 
-  deviceTimeZone,
 };

@@ -85,10 +85,6 @@ class FakeNotifications extends Recorder implements Notifications {
     return this.respond('canScheduleExact', [], () => true);
   }
 
-  deviceTimeZone(): string | null {
-    return this.respondSync('deviceTimeZone', [], () => 'America/Sao_Paulo');
-  }
-
   /** A tap on a notification carrying `payload`, as the platform reports it. */
   tap(payload: string | null): void {
     if (!this.onTap) throw new Error('initialize não foi chamado');

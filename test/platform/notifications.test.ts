@@ -294,13 +294,4 @@ describe('cancel, waiting ids and permissions', () => {
   test('the phone has channels', () => {
     expect(notifications.hasAndroidPart()).toBe(true);
   });
-
-  test('the zone is the one the device runs in, or null when it cannot be read', () => {
-    expect(notifications.deviceTimeZone()).toBe(process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone);
-    const format = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
-      throw new RangeError('sem dados de fuso');
-    });
-    expect(notifications.deviceTimeZone()).toBeNull();
-    format.mockRestore();
-  });
 });

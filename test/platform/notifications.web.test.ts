@@ -185,8 +185,4 @@ describe('what the browser answers', () => {
     expect(await notifications.canScheduleExact()).toBe(true);
     expect(await notifications.launchDetails()).toEqual({ launchedByTap: false, payload: null });
   });
-
-  test('the device zone is the one the platform reports', () => {
-    expect(notifications.deviceTimeZone()).toBe('America/New_York');
-  });
 });
