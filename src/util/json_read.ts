@@ -68,6 +68,14 @@ export function readOptionalText(obj: JsonObject, key: string): string | null {
   return value;
 }
 
+/** An integer, or null when absent. */
+export function readOptionalInt(obj: JsonObject, key: string): number | null {
+  const value = present(obj, key);
+  if (value === null) return null;
+  if (!isInt(value)) throw new JsonReadError(`"${key}": inteiro esperado`);
+  return value;
+}
+
 function readList<T>(obj: JsonObject, key: string, fallback: T[] | undefined, check: (v: unknown) => v is T, kind: string): T[] {
   const value = present(obj, key);
   if (value === null) {
