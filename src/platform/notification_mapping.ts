@@ -79,6 +79,7 @@ export function contentInput(content: NotificationContent): NotificationContentI
     ...(content.vibration ? { vibrate: VIBRATION_PATTERN } : {}),
     priority: PRIORITY[content.priority],
     autoDismiss: content.autoCancel,
+    sticky: content.ongoing ?? false,
   };
 }
 

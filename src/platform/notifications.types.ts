@@ -32,6 +32,8 @@ export interface NotificationContent {
   audioUsage?: 'notification' | 'alarm';
   /** Removed from the tray when tapped. */
   autoCancel: boolean;
+  /** Cannot be swiped away. */
+  ongoing?: boolean;
   showWhen: boolean;
   fullScreenIntent?: boolean;
 }

@@ -124,8 +124,8 @@ describe('exact and inexact schedules', () => {
 });
 
 describe('content', () => {
-  test('the payload travels in the data; priority and removal on tap follow the content', async () => {
-    await notifications.show(1, content({ priority: 'max', autoCancel: false }));
+  test('the payload travels in the data; priority, removal on tap and ongoing follow the content', async () => {
+    await notifications.show(1, content({ priority: 'max', autoCancel: false, ongoing: true }));
     expect(lastRequest().content).toEqual({
       title: 'Dipirona',
       body: 'Hora do remédio',
@@ -134,6 +134,7 @@ describe('content', () => {
       vibrate: expect.any(Array),
       priority: 'max',
       autoDismiss: false,
+      sticky: true,
     });
   });
 
