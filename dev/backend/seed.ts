@@ -1,7 +1,8 @@
 // Demo data the development backend starts with: one assisted person signed in
-// by e-mail, with a small care plan and personal record. The patient document
-// keeps its three members as JSON texts, as the backend stores them.
-import type { LiteAccount, PatientDocument } from './state';
+// by e-mail, with a small care plan and personal record, and the same person's
+// full-mode record that the access code opens. The patient document keeps its
+// three members as JSON texts, as the backend stores them.
+import type { FullAccess, FullRecord, LiteAccount, PatientDocument } from './state';
 
 export const DEMO_ACCOUNT: Readonly<LiteAccount> = {
   email: 'maria@demo.tessivo',
@@ -112,5 +113,20 @@ export function demoPatientDocument(): PatientDocument {
     medicacoes: JSON.stringify(medicacoes),
     terapias: JSON.stringify(terapias),
     dados: JSON.stringify(dados),
+  };
+}
+
+/** The full-mode record the demo access code opens; the code allows this many devices. */
+export const DEMO_FULL_ACCESS: Readonly<Omit<FullAccess, 'devices'>> = {
+  criancaId: 'paciente-demo-1',
+  maxDevices: 3,
+};
+
+export function demoFullRecord(): FullRecord {
+  return {
+    id: DEMO_FULL_ACCESS.criancaId,
+    nome: DEMO_ACCOUNT.nome,
+    codigo_familia: 'FAM-DEMO-01',
+    ...demoPatientDocument(),
   };
 }

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
-import { DEMO_ACCOUNT, demoPatientDocument } from './seed';
+import { DEMO_ACCOUNT, DEMO_FULL_ACCESS, demoFullRecord, demoPatientDocument } from './seed';
+import { SignInCodes } from './sign_in_codes';
 
 export interface LiteAccount {
   email: string;
   nome: string;
   /** "assistido", "paciente" or "cuidador". */
   role: string;
+  /** A blocked account's token is known but refused (403). */
+  bloqueada?: boolean;
 }
 
 /** The lite patient document: each member is the JSON text of its value. */
@@ -14,6 +17,27 @@ export interface PatientDocument {
   medicacoes: string;
   terapias: string;
   dados: string;
+}
+
+/** A full-mode record by identifier: the patient document's members beside the record's own keys. */
+export interface FullRecord extends PatientDocument {
+  id: string;
+  nome: string;
+  codigo_familia: string;
+}
+
+/** What one full-mode access code opens, and the devices that signed in with it. */
+export interface FullAccess {
+  criancaId: string;
+  maxDevices: number;
+  /** A code issued for one role signs in without a choice. */
+  role?: string;
+  devices: Set<string>;
+}
+
+export interface StoredPhoto {
+  bytes: Buffer;
+  contentType: string;
 }
 
 function newToken(): string {
@@ -27,16 +51,31 @@ function newToken(): string {
  */
 export class DevState {
   /** Handles on the seed for in-process tests; never printed. */
-  readonly demo: { readonly email: string; readonly token: string; readonly accessCode: string };
+  readonly demo: {
+    readonly email: string;
+    readonly token: string;
+    readonly accessCode: string;
+    /** The full-mode record the access code opens. */
+    readonly criancaId: string;
+  };
   /** By e-mail. */
   readonly accounts = new Map<string, LiteAccount>();
   /** By the owner account's e-mail. */
   readonly patientDocuments = new Map<string, PatientDocument>();
+  readonly signInCodes = new SignInCodes();
+  /** Lite patient photos, by the owner account's e-mail. */
+  readonly litePhotos = new Map<string, StoredPhoto>();
+  /** Full-mode records, by identifier. */
+  readonly fullRecords = new Map<string, FullRecord>();
+  /** Full-mode patient photos, by record identifier. */
+  readonly fullPhotos = new Map<string, StoredPhoto>();
+  /** Medication photos, by `medicationPhotoKey`. */
+  readonly medicationPhotos = new Map<string, StoredPhoto>();
   private readonly tokens = new Map<string, string>();
-  private readonly accessCodes = new Set<string>();
+  private readonly accessCodes = new Map<string, FullAccess>();
 
   constructor(accessCode: string) {
-    this.demo = { email: DEMO_ACCOUNT.email, token: newToken(), accessCode };
+    this.demo = { email: DEMO_ACCOUNT.email, token: newToken(), accessCode, criancaId: DEMO_FULL_ACCESS.criancaId };
     this.reset();
   }
 
@@ -45,10 +84,35 @@ export class DevState {
     this.patientDocuments.clear();
     this.tokens.clear();
     this.accessCodes.clear();
+    this.signInCodes.clear();
+    this.litePhotos.clear();
+    this.fullRecords.clear();
+    this.fullPhotos.clear();
+    this.medicationPhotos.clear();
     this.accounts.set(DEMO_ACCOUNT.email, { ...DEMO_ACCOUNT });
     this.patientDocuments.set(DEMO_ACCOUNT.email, demoPatientDocument());
     this.tokens.set(this.demo.token, DEMO_ACCOUNT.email);
-    this.accessCodes.add(this.demo.accessCode);
+    this.accessCodes.set(this.demo.accessCode, { ...DEMO_FULL_ACCESS, devices: new Set() });
+    const record = demoFullRecord();
+    this.fullRecords.set(record.id, record);
+  }
+
+  /** The account of that e-mail, made (as an assisted person) on its first sign-in. */
+  accountFor(email: string, nome = ''): LiteAccount {
+    const known = this.accounts.get(email);
+    if (known !== undefined) return known;
+    const account: LiteAccount = { email, nome, role: 'assistido' };
+    this.accounts.set(email, account);
+    return account;
+  }
+
+  /** Adds a full-mode access code (tests: a second code, a small device limit). */
+  grantAccess(code: string, access: Omit<FullAccess, 'devices'>): void {
+    this.accessCodes.set(code, { ...access, devices: new Set() });
+  }
+
+  accessFor(code: string): FullAccess | undefined {
+    return this.accessCodes.get(code);
   }
 
   /** A new session token for an existing account. */
@@ -67,4 +131,8 @@ export class DevState {
   isAccessCode(code: string): boolean {
     return this.accessCodes.has(code);
   }
+}
+
+export function medicationPhotoKey(criancaId: string, slug: string): string {
+  return JSON.stringify([criancaId, slug]);
 }

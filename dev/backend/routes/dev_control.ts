@@ -4,6 +4,7 @@ import type { FaultMode, FaultOptions } from '../faults';
 import { FAULT_MODES, isFaultMode, normaliseRouteKey } from '../faults';
 import { HttpFailure, reply } from '../reply';
 import type { Router } from '../router';
+import { setPublishedVersion } from './update';
 
 const CONTROL_PREFIX = '/__dev/';
 
@@ -55,6 +56,7 @@ export function register(router: Router, ctx: BackendContext): void {
 
   router.add('POST', '/__dev/reset', () => {
     ctx.state.reset();
+    setPublishedVersion(ctx.state, null);
     ctx.faults.clear();
     ctx.relay.clearPending();
     return reply.json({ ok: true });
