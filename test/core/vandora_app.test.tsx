@@ -11,36 +11,44 @@ import { notifications } from '../fakes/notifications';
 import { prefs } from '../fakes/prefs';
 import { push } from '../fakes/push';
 import { answer } from '../fakes/recorder';
+import { secureStore } from '../fakes/secure_store';
 
 const settings = AccessibilitySettings.instance;
 
 beforeEach(async () => {
   await settings.load();
+  // a saved session of the assisted person: the splash opens the home, which follows the theme
+  secureStore.seed({ vuru_token: 'token-de-teste' });
+  prefs.seed({ vuru_email: 'maria@demo.tessivo', vuru_nome: 'Maria', vuru_role: 'assistido' });
 });
 
 function firstPageBackground(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('primeira-pagina').props.style).backgroundColor;
+  return StyleSheet.flatten(screen.getByTestId('home-idoso').props.style).backgroundColor;
 }
 
 function titleFontSize(): number {
-  return StyleSheet.flatten(screen.getByText('Tessivo Vuru').props.style).fontSize as number;
+  return StyleSheet.flatten(screen.getByText('Maria').props.style).fontSize as number;
 }
 
-test('the root opens on the first page with the light theme by default', async () => {
+const abrirHome = () => screen.findByText('Maria', {}, { timeout: 3000 });
+
+test('the root opens on the splash, then the first page, with the light theme by default', async () => {
   render(<VandoraApp />);
-  expect(await screen.findByText('Tessivo Vuru')).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(await abrirHome()).toBeTruthy();
   expect(firstPageBackground()).toBe('#F4F6F5');
 });
 
 test('a stored dark setting turns the dark theme on once the settings load', async () => {
   prefs.seed({ acess_dark_mode: 'true' });
   render(<VandoraApp />);
+  await abrirHome();
   await waitFor(() => expect(firstPageBackground()).toBe('#191C1B'));
 });
 
 test('a change of the settings rebuilds every page at once', async () => {
   render(<VandoraApp />);
-  await screen.findByText('Tessivo Vuru');
+  await abrirHome();
   const base = titleFontSize();
   await act(() => settings.setFontScale(1.5));
   expect(titleFontSize()).toBeCloseTo(base * 1.5);
@@ -51,7 +59,7 @@ test('a change of the settings rebuilds every page at once', async () => {
 test('reduced animations turn page transitions off', async () => {
   const navigator = jest.spyOn(appNavigator, 'AppNavigator');
   render(<VandoraApp />);
-  await screen.findByText('Tessivo Vuru');
+  await abrirHome();
   expect(navigator.mock.lastCall?.[0]).toMatchObject({ animationsEnabled: true });
   await act(() => settings.setReduceAnimations(true));
   expect(navigator.mock.lastCall?.[0]).toMatchObject({ animationsEnabled: false });
@@ -77,8 +85,8 @@ describe('start-up', () => {
         <VandoraApp />
       </StartGate>,
     );
-    expect(screen.queryByText('Tessivo Vuru')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
     await act(async () => finish());
-    expect(await screen.findByText('Tessivo Vuru')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { appTheme } from '../../src/theme';
 import { AppNavigator, type RouteTable } from '../../src/ui/app_navigator';
 import { DialogHost } from '../../src/ui/dialog_host';
 import { navigationRef } from '../../src/ui/navigation';
@@ -10,7 +11,7 @@ import { SnackbarHost } from '../../src/ui/snackbar_host';
 /** The root layers as the app mounts them, around the given content. */
 export function renderWithHosts(content: ReactNode) {
   return render(
-    <PaperProvider>
+    <PaperProvider theme={appTheme()}>
       <SnackbarHost>
         {content}
         <DialogHost />
