@@ -114,6 +114,23 @@ export class LocalStore {
     prefs.setString(CHAVE_HISTORICO, stringifyJson(entradas.filter((e) => recenteDepoisDe(e, limite))));
   }
 
+  /**
+   * The identifiers of the readable history entries, read one by one: an
+   * unreadable entry hides nothing else (the whole-list read gives up on it).
+   */
+  static idsRegistrados(): Set<string> {
+    const ids = new Set<string>();
+    for (const entrada of historicoGuardado()) {
+      if (!isJsonObject(entrada)) continue;
+      try {
+        ids.add(DoseConfirmacao.fromJson(entrada).id);
+      } catch {
+        // an entry that cannot be read says nothing about which doses were answered
+      }
+    }
+    return ids;
+  }
+
   /** The history oldest save first; empty when any entry is unreadable, which stays stored as it was. */
   static async carregarHistorico(): Promise<DoseConfirmacao[]> {
     const entradas = historicoGuardado();

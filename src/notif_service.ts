@@ -1,4 +1,5 @@
 import { AccessibilitySettings } from './accessibility_settings';
+import type { Medicacao, Terapia } from './models';
 import { NativeHostClient } from './native_host_client';
 import {
   CANAIS_INICIAIS,
@@ -9,11 +10,31 @@ import {
   CANAL_PANICO,
   conteudoLembrete,
 } from './notif_channels';
+import { agendarLembretesHidratacao, reagendarHidratacaoSeFaltando } from './notif_hidratacao';
 import { NOTIF_TESTE, type Faixa } from './notif_ids';
+import { _writeMedScheduleStore } from './notif_med_documento';
+import { _baixarFotoMed } from './notif_med_fotos';
+import { _descDoseMed } from './notif_med_slots';
+import {
+  _cancelarMedicacoesGrupadas,
+  cancelarMedicacoes,
+  reagendarMedicacoes,
+  reagendarMedicacoesGrupadas,
+} from './notif_medicacoes';
+import {
+  definirInicioAlarmePanico,
+  inicioAlarmePanico,
+  mostrarNotifFcm,
+  mostrarNotifPanico,
+  mostrarNotifPanicoLocal,
+  pararAlarmePanico,
+} from './notif_panico';
+import { _nextWeekday, _nextWeekdayDt, cancelarTerapias, reagendarTerapias } from './notif_terapias';
 import { alarms } from './platform/alarms';
 import { notifications } from './platform/notifications';
 import type { Repeat } from './platform/notifications.types';
 import { parseWholeNumber } from './util/numbers';
+import { createSerialQueue } from './util/serial_queue';
 
 type TapHandler = (nome: string, hora: string) => void;
 
@@ -37,7 +58,12 @@ export class NotifService {
   /** A tap's payload that no handler took yet. */
   static payloadPendente: string | null = null;
   /** Start of the panic alarm. */
-  static inicioAlarmePanico: Date | null = null;
+  static get inicioAlarmePanico(): Date | null {
+    return inicioAlarmePanico();
+  }
+  static set inicioAlarmePanico(inicio: Date | null) {
+    definirInicioAlarmePanico(inicio);
+  }
 
   static get _chAlarmeId(): string {
     return CANAL_ALARME_PREFIXO + AccessibilitySettings.instance.alarmeCanal;
@@ -203,4 +229,68 @@ export class NotifService {
       showWhen: true,
     });
   }
+
+  // The kinds of reminder. Runs of one kind go one after another in call order,
+  // so a switch turned on and quickly off ends with nothing scheduled.
+  private static readonly _filaMedicacoes = createSerialQueue();
+  private static readonly _filaTerapias = createSerialQueue();
+  private static readonly _filaHidratacao = createSerialQueue();
+
+  static reagendarMedicacoes(
+    meds: readonly Medicacao[],
+    alarme: boolean,
+    antecedencia: number,
+    criancaId: string | null,
+  ): Promise<void> {
+    return NotifService._filaMedicacoes.run(() => reagendarMedicacoes(NotifService, meds, alarme, antecedencia, criancaId));
+  }
+
+  static reagendarMedicacoesGrupadas(meds: readonly Medicacao[], antecedencia: number, criancaId: string | null): Promise<void> {
+    return NotifService._filaMedicacoes.run(() => reagendarMedicacoesGrupadas(NotifService, meds, antecedencia, criancaId));
+  }
+
+  static cancelarMedicacoes(): Promise<void> {
+    return NotifService._filaMedicacoes.run(() => cancelarMedicacoes(NotifService));
+  }
+
+  static _cancelarMedicacoesGrupadas(): Promise<void> {
+    return NotifService._filaMedicacoes.run(() => _cancelarMedicacoesGrupadas(NotifService));
+  }
+
+  static readonly _writeMedScheduleStore = _writeMedScheduleStore;
+  static readonly _descDoseMed = _descDoseMed;
+  static readonly _baixarFotoMed = _baixarFotoMed;
+
+  static reagendarTerapias(terapias: readonly Terapia[], antecedencia: number, alarme = true): Promise<void> {
+    return NotifService._filaTerapias.run(() => reagendarTerapias(NotifService, terapias, antecedencia, alarme));
+  }
+
+  static cancelarTerapias(): Promise<void> {
+    return NotifService._filaTerapias.run(() => cancelarTerapias(NotifService));
+  }
+
+  static readonly _nextWeekday = _nextWeekday;
+  static readonly _nextWeekdayDt = _nextWeekdayDt;
+
+  static agendarLembretesHidratacao(
+    alarme: boolean,
+    ativo: boolean,
+    inicio: string,
+    fim: string,
+    intervaloH: number,
+  ): Promise<void> {
+    return NotifService._filaHidratacao.run(() =>
+      agendarLembretesHidratacao(NotifService, alarme, ativo, inicio, fim, intervaloH),
+    );
+  }
+
+  static reagendarHidratacaoSeFaltando(): Promise<void> {
+    return NotifService._filaHidratacao.run(() => reagendarHidratacaoSeFaltando(NotifService));
+  }
+
+  // The operations that a received push message triggers.
+  static readonly mostrarNotifPanico = mostrarNotifPanico;
+  static readonly mostrarNotifPanicoLocal = mostrarNotifPanicoLocal;
+  static readonly pararAlarmePanico = pararAlarmePanico;
+  static readonly mostrarNotifFcm = mostrarNotifFcm;
 }

@@ -3,8 +3,13 @@
 import { files } from '../platform/files';
 import { slugMedicacao } from './medication_slug';
 
+/** The file name of a medication's photo on the device. */
+export function arquivoDaFotoMedicacao(nome: string): string {
+  return `med_foto_${slugMedicacao(nome)}.jpg`;
+}
+
 function caminhoDaFoto(nome: string): string {
-  return `${files.documentsDir()}/med_foto_${slugMedicacao(nome)}.jpg`;
+  return `${files.documentsDir()}/${arquivoDaFotoMedicacao(nome)}`;
 }
 
 /** Copies the picked photo over the medication's; false on any failure. */
