@@ -36,8 +36,13 @@ export async function resetBackend(): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
-/** Opens the app and waits for its first page. */
+/** Opens the app and waits for the splash to give way to the sign-in card. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Tessivo Vuru', { exact: true })).toBeVisible();
+  await expect(page.getByText('Bem-vindo ao Tessivo Vuru')).toBeVisible();
+}
+
+/** What the phone keeps after a lite sign-in of the assisted person (the token is a secret: in the browser, prefs). */
+export function savedLiteSession(token: string, nome = 'Maria Aparecida'): Record<string, string> {
+  return { secure_vuru_token: token, vuru_email: 'maria@demo.tessivo', vuru_nome: nome, vuru_role: 'assistido' };
 }
