@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -42,7 +42,7 @@ async function navegarComPermissoes(info: AuthInfo | null, aindaAberta: () => bo
 }
 
 export function Splash() {
-  const progresso = useRef(new Animated.Value(0)).current;
+  const [progresso] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let aberta = true;

@@ -11,3 +11,6 @@ jest.mock('../src/platform/notifications', () => jest.requireActual('./fakes/not
 jest.mock('../src/platform/alarms', () => jest.requireActual('./fakes/alarms'));
 jest.mock('../src/platform/native_host', () => jest.requireActual('./fakes/native_host'));
 jest.mock('../src/platform/push', () => jest.requireActual('./fakes/push'));
+jest.mock('../src/platform/permissions', () => jest.requireActual('./fakes/permissions'));
+jest.mock('../src/platform/google_sign_in', () => jest.requireActual('./fakes/google_sign_in'));
+jest.mock('../src/platform/geolocation', () => jest.requireActual('./fakes/geolocation'));

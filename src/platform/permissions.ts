@@ -1,0 +1,29 @@
+import * as Device from 'expo-device';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+
+import type { NotificationPermissionStatus, Permissions } from './permissions.types';
+
+const MANAGE_UNKNOWN_APP_SOURCES = 'android.settings.MANAGE_UNKNOWN_APP_SOURCES';
+
+export const permissions: Permissions = {
+  async notificationStatus(): Promise<NotificationPermissionStatus> {
+    const { status, granted, canAskAgain } = await Notifications.getPermissionsAsync();
+    if (granted) return 'granted';
+    // Android stops showing its question after the user refused it twice.
+    if (!canAskAgain) return 'permanentlyDenied';
+    return status === Notifications.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
+  },
+
+  async requestNotification() {
+    return (await Notifications.requestPermissionsAsync()).granted;
+  },
+
+  openAppSettings: () => Linking.openSettings(),
+
+  async installPackagesStatus() {
+    return (await Device.isSideLoadingEnabledAsync()) ? 'granted' : 'denied';
+  },
+
+  requestInstallPackages: () => Linking.sendIntent(MANAGE_UNKNOWN_APP_SOURCES),
+};
