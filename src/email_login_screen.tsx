@@ -99,6 +99,7 @@ export function EmailLoginScreen() {
       <CartaoLogin>
         <TextInput
           label="E-mail"
+          accessibilityLabel="E-mail"
           mode="outlined"
           value={email}
           onChangeText={setEmail}
@@ -117,6 +118,7 @@ export function EmailLoginScreen() {
           <View>
             <TextInput
               label="Código de 6 dígitos"
+              accessibilityLabel="Código de 6 dígitos"
               mode="outlined"
               value={codigo}
               onChangeText={setCodigo}

@@ -54,6 +54,14 @@ export function register(router: Router, ctx: BackendContext): void {
     return reply.json({ falhas: ctx.faults.list() });
   });
 
+  // Stands in for the inbox: the last sign-in code sent to an address, for the browser tests.
+  router.add('GET', '/__dev/codigo', (req) => {
+    const email = (req.query.email ?? '').trim().toLowerCase();
+    const codigo = ctx.state.signInCodes.last(email);
+    if (codigo === undefined) throw new HttpFailure(404, 'Nenhum código enviado para esse endereço');
+    return reply.json({ codigo });
+  });
+
   router.add('POST', '/__dev/reset', () => {
     ctx.state.reset();
     setPublishedVersion(ctx.state, null);
