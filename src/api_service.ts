@@ -1,10 +1,37 @@
 // The app's one client of its own backend. Every screen and service calls it here; the work is
 // done by the modules under api/, one job each, over the request frame of api/frame.ts.
 import { apiState, fullModeHeaders, vuruAuthHeaders } from './api/api_state';
+import {
+  agendarConsulta,
+  checkConsultaStatus,
+  confirmarReagendamento,
+  escolherSlotReagendamento,
+  getConsultaConfig,
+  getDatasDisponiveis,
+  getMedicosDisponiveis,
+  getMinhasConsultas,
+  rejeitarReagendamento,
+} from './api/consultas';
+import { farmaciasBuscar, farmaciasReportar } from './api/farmacias';
 import { atualizarCrianca, getCrianca } from './api/full_record';
 import { getDeviceId, login, loginSalvo } from './api/full_sign_in';
 import { vuruAuthGoogle, vuruAuthSolicitar, vuruAuthVerificar, vuruGetPerfil } from './api/lite_sign_in';
 import { lerCopiaLocal, mesclarNaCopiaLocal } from './api/local_copy';
+import { vuruPostLocalizacao, vuruReceberLocalizacaoVuru } from './api/localizacao';
+import {
+  marketCriar,
+  marketDeleteFoto,
+  marketDeletar,
+  marketDetalhe,
+  marketEditar,
+  marketFotoUrl,
+  marketListar,
+  marketRenovar,
+  marketToggle,
+  marketUploadFoto,
+} from './api/market';
+import { ehPaginaDeFalha } from './api/market_common';
+import { getMarketToken } from './api/market_identity';
 import {
   deletarFotoMedicacaoLocal,
   getFotoMedicacaoLocalPath,
@@ -22,6 +49,7 @@ import {
   vuruFotoUrl,
   vuruUploadFoto,
 } from './api/photos';
+import { registrarFcmToken, vuruRegistrarFcmAssistido, vuruRegistrarFcmCuidador } from './api/push_tokens';
 import {
   limparCodigo,
   vuruCarregarRole,
@@ -31,13 +59,27 @@ import {
   vuruSalvarSessao,
   vuruTokenSalvo,
 } from './api/sessions';
+import {
+  shoppingCalcularFrete,
+  shoppingCriarPedidoHospedado,
+  shoppingDetalhe,
+  shoppingFotoUrl,
+  shoppingListar,
+  shoppingMeusDados,
+  shoppingStatusPedido,
+} from './api/shop';
+import { carregarNotifWpp, enviarWhatsApp, salvarNotifWpp } from './api/whatsapp_forwarding';
 import { config } from './config';
 import type { AuthInfo } from './models';
 
+export type { PedidoConsulta } from './api/consultas';
 export { AcessoNegadoException, ApiException, PrecisaEscolherRoleException } from './api/failures';
 export type { EntradaVuru } from './api/lite_sign_in';
 export type { MembroDocumento, MembrosDocumento } from './api/local_copy';
+export type { AnuncioEnvio, BuscaMarket } from './api/market';
+export type { ItemFrete, PedidoHospedado } from './api/shop';
 export type { SessaoVuru } from './api/sessions';
+export type { ConfigNotifWpp } from './api/whatsapp_forwarding';
 export { TOKEN_LOCAL } from './api/sessions';
 
 /**
@@ -117,4 +159,55 @@ export class ApiService {
   static readonly salvarFotoMedicacaoLocal = salvarFotoMedicacaoLocal;
   static readonly getFotoMedicacaoLocalPath = getFotoMedicacaoLocalPath;
   static readonly deletarFotoMedicacaoLocal = deletarFotoMedicacaoLocal;
+
+  // Tele-consultations
+  static readonly getConsultaConfig = getConsultaConfig;
+  static readonly getDatasDisponiveis = getDatasDisponiveis;
+  static readonly getMedicosDisponiveis = getMedicosDisponiveis;
+  static readonly agendarConsulta = agendarConsulta;
+  static readonly checkConsultaStatus = checkConsultaStatus;
+  static readonly getMinhasConsultas = getMinhasConsultas;
+  static readonly confirmarReagendamento = confirmarReagendamento;
+  static readonly rejeitarReagendamento = rejeitarReagendamento;
+  static readonly escolherSlotReagendamento = escolherSlotReagendamento;
+
+  // WhatsApp forwarding
+  static readonly enviarWhatsApp = enviarWhatsApp;
+  static readonly carregarNotifWpp = carregarNotifWpp;
+  static readonly salvarNotifWpp = salvarNotifWpp;
+
+  // Push-token registration and location replies
+  static readonly registrarFcmToken = registrarFcmToken;
+  static readonly vuruRegistrarFcmAssistido = vuruRegistrarFcmAssistido;
+  static readonly vuruRegistrarFcmCuidador = vuruRegistrarFcmCuidador;
+  static readonly vuruPostLocalizacao = vuruPostLocalizacao;
+  static readonly vuruReceberLocalizacaoVuru = vuruReceberLocalizacaoVuru;
+
+  // Marketplace: reads without credentials, writes with the device's marketplace identity
+  static readonly getMarketToken = getMarketToken;
+  static readonly marketListar = marketListar;
+  static readonly marketDetalhe = marketDetalhe;
+  static readonly marketCriar = marketCriar;
+  static readonly marketEditar = marketEditar;
+  static readonly marketDeletar = marketDeletar;
+  static readonly marketRenovar = marketRenovar;
+  static readonly marketToggle = marketToggle;
+  static readonly marketUploadFoto = marketUploadFoto;
+  static readonly marketDeleteFoto = marketDeleteFoto;
+  static readonly marketFotoUrl = marketFotoUrl;
+  /** Whether a page from marketListar or shoppingListar stands for a failed request. */
+  static readonly ehPaginaDeFalha = ehPaginaDeFalha;
+
+  // Pharmacy prices
+  static readonly farmaciasBuscar = farmaciasBuscar;
+  static readonly farmaciasReportar = farmaciasReportar;
+
+  // Shop
+  static readonly shoppingListar = shoppingListar;
+  static readonly shoppingDetalhe = shoppingDetalhe;
+  static readonly shoppingFotoUrl = shoppingFotoUrl;
+  static readonly shoppingCalcularFrete = shoppingCalcularFrete;
+  static readonly shoppingCriarPedidoHospedado = shoppingCriarPedidoHospedado;
+  static readonly shoppingStatusPedido = shoppingStatusPedido;
+  static readonly shoppingMeusDados = shoppingMeusDados;
 }

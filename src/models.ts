@@ -11,6 +11,12 @@ export {
   type TerapiaJson,
   unidadeDisplay,
 } from './models/care_plan';
+export {
+  MedicoDisponivel,
+  type MedicoDisponivelInit,
+  MinhaConsulta,
+  type MinhaConsultaInit,
+} from './models/consultas';
 export { CriancaCompleta, type CriancaCompletaInit } from './models/crianca_completa';
 export { DadosCrianca, type DadosCriancaInit, type DadosCriancaJson } from './models/dados_crianca';
 export {

@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { ConsultasState } from './consultas_state';
+import { MarketState } from './market_state';
+import { MessagingState } from './messaging_state';
 import { DEMO_ACCOUNT, DEMO_FULL_ACCESS, demoFullRecord, demoPatientDocument } from './seed';
 import { SignInCodes } from './sign_in_codes';
 
@@ -71,6 +74,12 @@ export class DevState {
   readonly fullPhotos = new Map<string, StoredPhoto>();
   /** Medication photos, by `medicationPhotoKey`. */
   readonly medicationPhotos = new Map<string, StoredPhoto>();
+  /** Tele-consultations: doctors' free times, bookings and their charges. */
+  readonly consultas = new ConsultasState();
+  /** WhatsApp forwarding, push tokens and location replies. */
+  readonly messaging = new MessagingState();
+  /** Classified listings, pharmacy prices and the shop. */
+  readonly market = new MarketState();
   private readonly tokens = new Map<string, string>();
   private readonly accessCodes = new Map<string, FullAccess>();
 
@@ -89,6 +98,9 @@ export class DevState {
     this.fullRecords.clear();
     this.fullPhotos.clear();
     this.medicationPhotos.clear();
+    this.consultas.reset();
+    this.messaging.reset();
+    this.market.reset(this.demo.token);
     this.accounts.set(DEMO_ACCOUNT.email, { ...DEMO_ACCOUNT });
     this.patientDocuments.set(DEMO_ACCOUNT.email, demoPatientDocument());
     this.tokens.set(this.demo.token, DEMO_ACCOUNT.email);
