@@ -4,7 +4,8 @@ import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from './api_service';
 import { BotaoLogin, CartaoLogin, FundoLogin, TEAL } from './login_layout';
-import { abrirHome, mensagemDaFalha, nomeDoPerfil } from './login_flow';
+import { abrirHome, nomeDoPerfil } from './login_flow';
+import { mensagemDaFalha } from './util/falhas';
 import { useAppTheme } from './theme';
 import { navigationRef, pop } from './ui/navigation';
 

@@ -30,6 +30,7 @@ import {
   pararAlarmePanico,
 } from './notif_panico';
 import { _nextWeekday, _nextWeekdayDt, cancelarTerapias, reagendarTerapias } from './notif_terapias';
+import { abrirUrl } from './panico_links';
 import { alarms } from './platform/alarms';
 import { notifications } from './platform/notifications';
 import type { Repeat } from './platform/notifications.types';
@@ -293,4 +294,6 @@ export class NotifService {
   static readonly mostrarNotifPanicoLocal = mostrarNotifPanicoLocal;
   static readonly pararAlarmePanico = pararAlarmePanico;
   static readonly mostrarNotifFcm = mostrarNotifFcm;
+  /** Opens an address in the app that takes it (a map, a WhatsApp chat), when one does. */
+  static readonly abrirUrl = abrirUrl;
 }

@@ -70,8 +70,10 @@ describe('Google sign-in in the browser', () => {
     const account = await signingIn;
     expect(account).toMatchObject({ email: 'luiza@example.com', name: 'Luíza Conceição' });
     expect(account!.idToken!.split('.')).toHaveLength(3);
-    expect(payloadOf(account!.idToken!)).toEqual({
+    expect(payloadOf(account!.idToken!)).toMatchObject({
+      iss: 'https://accounts.google.com',
       email: 'luiza@example.com',
+      email_verified: true,
       name: 'Luíza Conceição',
       aud: config.googleServerClientId,
     });

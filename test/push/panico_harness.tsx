@@ -1,0 +1,35 @@
+// The panic page over a plain home page, with the navigator FcmService opens it on.
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PanicoAlarmPage, ROTA_PANICO } from '../../src/panico_page';
+import { alarms } from '../fakes/alarms';
+import { renderNavigator } from '../ui/ui_harness';
+
+const ALARME_PANICO = 99990;
+
+function Home() {
+  return <Text>Início</Text>;
+}
+
+export async function renderHome() {
+  const view = renderNavigator({ Home, [ROTA_PANICO]: PanicoAlarmPage }, 'Home', false);
+  await act(async () => undefined);
+  return view;
+}
+
+/** Lets every pending promise and render settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function panicoPageAberta(): boolean {
+  return screen.queryByTestId('panico-page') !== null;
+}
+
+/** The panic alarm set now, or undefined. */
+export function alarmePanico() {
+  return alarms.alarms.get(ALARME_PANICO);
+}
