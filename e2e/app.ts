@@ -46,3 +46,49 @@ export async function openApp(page: Page): Promise<void> {
 export function savedLiteSession(token: string, nome = 'Maria Aparecida'): Record<string, string> {
   return { secure_vuru_token: token, vuru_email: 'maria@demo.tessivo', vuru_nome: nome, vuru_role: 'assistido' };
 }
+
+/** The last sign-in code the development backend sent to the address (it stands in for the inbox). */
+export async function lastSignInCode(email: string): Promise<string> {
+  const response = await fetch(`${BACKEND_URL}/__dev/codigo?email=${encodeURIComponent(email)}`);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { codigo: string }).codigo;
+}
+
+/** A lite session token for the address, through the e-mail code routes, as a phone signed in earlier. */
+export async function liteToken(email: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${BACKEND_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  expect((await post('/vuru/auth/solicitar', { email })).status).toBe(200);
+  const answer = await post('/vuru/auth/verificar', { email, codigo: await lastSignInCode(email) });
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { token: string }).token;
+}
+
+export interface PatientPlan {
+  medicacoes?: unknown[];
+  terapias?: unknown[];
+  dados?: Record<string, unknown>;
+}
+
+/** Replaces the account's patient document on the development backend; members left out are empty. */
+export async function setPatientDocument(email: string, plan: PatientPlan): Promise<void> {
+  const members = Object.fromEntries(Object.entries(plan).map(([member, value]) => [member, JSON.stringify(value)]));
+  const response = await fetch(`${BACKEND_URL}/__dev/paciente?email=${encodeURIComponent(email)}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(members),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** Signs in on the e-mail card with the code the backend sent, and waits for the home. */
+export async function signInByEmail(page: Page, email: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('button', { name: 'Enviar código' }).click();
+  await expect(page.getByText('Um código de acesso foi enviado para', { exact: false })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Código de 6 dígitos' }).fill(await lastSignInCode(email));
+  await page.getByRole('button', { name: 'Confirmar código' }).click();
+  await expect(page.getByTestId('home-idoso')).toBeVisible();
+}

@@ -1,11 +1,16 @@
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
 import { EmailLoginScreen } from './email_login_screen';
+import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
+import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
 import { HomeIdoso } from './idoso/home_idoso';
 import { LoginScreen } from './login_screen';
+import { PanicoAlarmPage, ROTA_PANICO } from './panico_page';
 import { PermissoesOnboarding } from './permissoes_onboarding';
+import { ROTA_SETUP_INICIAL, SetupInicialDialog } from './setup_inicial';
 import { Splash } from './splash';
 import type { RouteTable } from './ui/app_navigator';
+import { OtaDialog, ROTA_OTA_DIALOG } from './widgets/ota_dialog';
 
 /** Every page and dialog route of the app, registered once. */
 export const ROTAS: RouteTable = {
@@ -16,6 +21,11 @@ export const ROTAS: RouteTable = {
   HomeIdoso,
   AlarmScreen,
   AlarmDismissScreen,
+  [ROTA_PANICO]: PanicoAlarmPage,
+  ConfiguracoesScreen,
+  [ROTA_CONFIG_MENU]: ConfigMenuScreen,
+  [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
+  [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
 };
 
 export const ROTA_INICIAL = 'Splash';

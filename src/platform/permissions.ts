@@ -1,7 +1,10 @@
 import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 
+import { geolocation } from './geolocation';
+import { nativeHost } from './native_host';
 import type { NotificationPermissionStatus, Permissions } from './permissions.types';
 
 const MANAGE_UNKNOWN_APP_SOURCES = 'android.settings.MANAGE_UNKNOWN_APP_SOURCES';
@@ -26,4 +29,19 @@ export const permissions: Permissions = {
   },
 
   requestInstallPackages: () => Linking.sendIntent(MANAGE_UNKNOWN_APP_SOURCES),
+
+  async locationStatus() {
+    return (await Location.getForegroundPermissionsAsync()).granted ? 'granted' : 'denied';
+  },
+
+  requestLocation: () => geolocation.requestPermission(),
+
+  // No library reads the exemption: the app's own host asks Android's power manager.
+  async batteryExemptionStatus() {
+    return (await nativeHost.invoke('isIgnoringBatteryOptimizations')) === true ? 'granted' : 'denied';
+  },
+
+  async requestBatteryExemption() {
+    await nativeHost.invoke('requestIgnoreBatteryOptimizations');
+  },
 };

@@ -12,4 +12,12 @@ export interface Permissions {
   installPackagesStatus(): Promise<'granted' | 'denied'>;
   /** Opens the system page where the user allows this app to install packages; the answer is read with installPackagesStatus. */
   requestInstallPackages(): Promise<void>;
+  /** Whether the app may read the position while in use; asks nothing. */
+  locationStatus(): Promise<'granted' | 'denied'>;
+  /** Shows the system's question when not granted yet; true when the permission is granted afterwards. */
+  requestLocation(): Promise<boolean>;
+  /** Whether the system leaves this app out of its battery optimisation. */
+  batteryExemptionStatus(): Promise<'granted' | 'denied'>;
+  /** Shows the system's question to leave this app out; the answer is read with batteryExemptionStatus. */
+  requestBatteryExemption(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import { geolocation } from './geolocation';
 import type { NotificationPermissionStatus, Permissions } from './permissions.types';
 
 function hasNotificationApi(): boolean {
@@ -29,4 +30,20 @@ export const permissions: Permissions = {
   // Installing is the native host's part, and the browser's host installs nothing: nothing to allow.
   installPackagesStatus: async () => 'granted',
   requestInstallPackages: async () => undefined,
+
+  // A browser that cannot tell without asking counts as not granted yet.
+  async locationStatus() {
+    if (typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
+    try {
+      return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return 'denied';
+    }
+  },
+
+  requestLocation: () => geolocation.requestPermission(),
+
+  // A page is never put to sleep to save battery the way an Android app is: nothing to exempt.
+  batteryExemptionStatus: async () => 'granted',
+  requestBatteryExemption: async () => undefined,
 };

@@ -19,7 +19,7 @@ beforeEach(async () => {
   await settings.load();
   // a saved session of the assisted person: the splash opens the home, which follows the theme
   secureStore.seed({ vuru_token: 'token-de-teste' });
-  prefs.seed({ vuru_email: 'maria@demo.tessivo', vuru_nome: 'Maria', vuru_role: 'assistido' });
+  prefs.seed({ vuru_email: 'maria@demo.tessivo', vuru_nome: 'Maria', vuru_role: 'assistido', setup_inicial_v1: 'true' });
 });
 
 function firstPageBackground(): unknown {
