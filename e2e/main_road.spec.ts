@@ -90,7 +90,8 @@ test('sign in, the morning dose rings at its time, "TOMEI" records it, stops the
 
   await page.clock.fastForward('03:05');
   await expect(page.getByText('💊 HORA DO REMÉDIO')).toBeVisible();
-  await expect(page.getByText('Losartana')).toBeVisible();
+  // the home's card of the day's medicines, under the alarm page, holds the name too
+  await expect(page.getByText('Losartana', { exact: true }).last()).toBeVisible();
 
   await page.getByRole('button', { name: 'TOMEI OS MEDICAMENTOS' }).click();
   await expect(page.getByText('💊 HORA DO REMÉDIO')).toHaveCount(0);

@@ -48,7 +48,7 @@ test('the right code opens the home; the sign-in pages are gone and a reload ski
   await page.getByRole('textbox', { name: 'Código de 6 dígitos' }).fill(await lastCode(EMAIL));
   await page.getByRole('button', { name: 'Confirmar código' }).click();
   await expect(page.getByTestId('home-idoso')).toBeVisible();
-  await expect(page.getByText('Maria Aparecida').first()).toBeVisible();
+  await expect(page.getByText('Olá, Maria!')).toBeVisible();
   await expect(page.getByText('Bem-vindo ao Tessivo Vuru')).toHaveCount(0);
   await expect(page.getByText('Entrar com e-mail')).toHaveCount(0);
 
@@ -62,7 +62,7 @@ test('Google sign-in through the identity stand-in opens the home', async ({ pag
   await openApp(page);
   await page.getByRole('button', { name: 'Continuar com Google' }).click();
   await expect(page.getByTestId('home-idoso')).toBeVisible();
-  await expect(page.getByText('Ana Google').first()).toBeVisible();
+  await expect(page.getByText('Olá, Ana!')).toBeVisible();
   await expect(page.getByText('Bem-vindo ao Tessivo Vuru')).toHaveCount(0);
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import type { ContextoDeTela } from './panico_alerta';
 import { prefs } from './platform/prefs';
@@ -13,6 +13,7 @@ import {
 } from './setup_inicial_permissoes';
 import { useAppTheme } from './theme';
 import { navigationRef, pushForResult, useOwnRoute } from './ui/navigation';
+import { BotaoDialogo } from './widgets/botao_dialogo';
 import { DialogoDeRota } from './widgets/dialogo_de_rota';
 
 export const ROTA_SETUP_INICIAL = 'SetupInicialDialog';
@@ -67,14 +68,14 @@ function Item({ linha, concedida, aoTocar }: ItemProps) {
       onPress={aoTocar}
       style={[styles.item, { borderColor: cor, backgroundColor: `${cor}14` }]}
     >
-      <Icon source={linha.icone} size={28 * fontScale} color={cor} />
+      <Icon source={linha.icone} size={28} color={cor} />
       <View style={styles.itemTextos}>
         <Text style={[styles.itemTitulo, { fontSize: 16 * fontScale, color: theme.colors.onSurface }]}>
           {linha.titulo}
         </Text>
         <Text style={{ fontSize: 13 * fontScale, color: theme.colors.onSurfaceVariant }}>{linha.linha}</Text>
       </View>
-      <Icon source={concedida ? 'check-circle' : 'chevron-right'} size={24 * fontScale} color={cor} />
+      <Icon source={concedida ? 'check-circle' : 'chevron-right'} size={24} color={cor} />
     </Pressable>
   );
 }
@@ -131,15 +132,13 @@ export function SetupInicialDialog() {
           aoTocar={() => void pedir(linha)}
         />
       ))}
-      <Button
-        mode="contained"
-        disabled={!pronto}
+      <BotaoDialogo
+        rotulo={pronto ? 'Continuar' : 'Conceda todas as permissões'}
+        cor={TEAL}
+        modo="cheio"
+        desligado={!pronto}
         onPress={() => close()}
-        buttonColor={TEAL}
-        contentStyle={styles.alvo}
-      >
-        {pronto ? 'Continuar' : 'Conceda todas as permissões'}
-      </Button>
+      />
     </DialogoDeRota>
   );
 }
@@ -148,8 +147,8 @@ const styles = StyleSheet.create({
   carregando: { margin: 24 },
   cabecalho: { alignItems: 'center', gap: 8 },
   centro: { textAlign: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, padding: 12, borderRadius: 12, borderWidth: 1 },
+  // Icons keep their size at a large text scale, leaving the width to the texts.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56, padding: 10, borderRadius: 12, borderWidth: 1 },
   itemTextos: { flex: 1, gap: 2 },
   itemTitulo: { fontWeight: '700' },
-  alvo: { minHeight: 48 },
 });

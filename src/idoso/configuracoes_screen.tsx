@@ -56,11 +56,19 @@ type CampoProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'err
 
 /** An outlined field with its validation message under it. */
 function Campo({ rotulo, erro, ...entrada }: CampoProps) {
+  const { fontScale } = useAppTheme().app;
   return (
     <View style={styles.campo}>
-      <TextInput {...entrada} label={rotulo} accessibilityLabel={rotulo} mode="outlined" error={erro !== undefined} />
+      <TextInput
+        {...entrada}
+        label={rotulo}
+        accessibilityLabel={rotulo}
+        mode="outlined"
+        error={erro !== undefined}
+        style={{ fontSize: 16 * fontScale }}
+      />
       {erro !== undefined && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible style={{ fontSize: 12 * fontScale }}>
           {erro}
         </HelperText>
       )}

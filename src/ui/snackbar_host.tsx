@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { createUiStore, useUiStore } from './ui_store';
 
@@ -54,7 +54,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             style={snack.color ? { backgroundColor: snack.color } : undefined}
             testID="snackbar"
           >
-            {snack.text}
+            {/* a coloured snack is read in white in both themes */}
+            {snack.color ? <Text style={styles.onColor}>{snack.text}</Text> : snack.text}
           </Snackbar>
         )}
       </View>
@@ -64,5 +65,6 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  onColor: { color: '#FFFFFF' },
   snackLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -43,7 +43,7 @@ export function DialogoDeRota({ children, voltarBloqueado = false, testID }: Dia
 }
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  fundo: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cartao: { width: '100%', maxWidth: 520, maxHeight: '100%', borderRadius: 28 },
-  conteudo: { padding: 24, gap: 16 },
+  conteudo: { padding: 20, gap: 16 },
 });

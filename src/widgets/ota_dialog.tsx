@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
+import { Icon, ProgressBar, Text } from 'react-native-paper';
 
 import { withQueryValue } from '../api/frame';
 import { config } from '../config';
@@ -8,6 +8,7 @@ import { abrirUrl } from '../panico_links';
 import { permissions } from '../platform/permissions';
 import { useAppTheme } from '../theme';
 import { navigationRef, pushForResult, useOwnRoute } from '../ui/navigation';
+import { BotaoDialogo } from './botao_dialogo';
 import { DialogoDeRota } from './dialogo_de_rota';
 import { useTentativaOta, type EstadoOta } from './use_tentativa_ota';
 
@@ -102,57 +103,46 @@ interface BotoesProps {
 }
 
 function Botoes({ desfecho, fechar, atualizar }: BotoesProps) {
+  const { primary } = useAppTheme().colors;
+  const fecharBotao = <BotaoDialogo rotulo="Fechar" cor={primary} onPress={fechar} />;
   switch (desfecho) {
     case 'oferta':
       return (
         <View style={styles.lado}>
-          <Button onPress={fechar} contentStyle={styles.alvo}>
-            Depois
-          </Button>
-          <Button mode="contained" buttonColor={LARANJA} onPress={atualizar} contentStyle={styles.alvo}>
-            Atualizar
-          </Button>
+          <BotaoDialogo rotulo="Depois" cor={primary} onPress={fechar} />
+          <BotaoDialogo rotulo="Atualizar" cor={LARANJA} modo="cheio" onPress={atualizar} />
         </View>
       );
     case 'semPermissao':
       return (
         <View style={styles.coluna}>
-          <Button
-            mode="outlined"
+          <BotaoDialogo
+            rotulo="Ativar permissão de instalação"
+            cor={primary}
+            modo="contorno"
             onPress={() => void permissions.requestInstallPackages().catch(() => undefined)}
-            contentStyle={styles.alvo}
-          >
-            Ativar permissão de instalação
-          </Button>
-          <Button mode="contained" buttonColor={LARANJA} onPress={atualizar} contentStyle={styles.alvo}>
-            Já ativei — instalar agora
-          </Button>
+          />
+          <BotaoDialogo rotulo="Já ativei — instalar agora" cor={LARANJA} modo="cheio" onPress={atualizar} />
         </View>
       );
     case 'erro':
       return (
         <View style={styles.coluna}>
           <View style={styles.lado}>
-            <Button onPress={fechar} contentStyle={styles.alvo}>
-              Fechar
-            </Button>
-            <Button mode="contained" buttonColor={LARANJA} onPress={atualizar} contentStyle={styles.alvo}>
-              Tentar novamente
-            </Button>
+            {fecharBotao}
+            <BotaoDialogo rotulo="Tentar novamente" cor={LARANJA} modo="cheio" onPress={atualizar} />
           </View>
-          <Button mode="outlined" icon="web" onPress={() => void abrirUrl(enderecoDoDownload())} contentStyle={styles.alvo}>
-            Baixar pelo navegador
-          </Button>
+          <BotaoDialogo
+            rotulo="Baixar pelo navegador"
+            cor={primary}
+            modo="contorno"
+            icone="web"
+            onPress={() => void abrirUrl(enderecoDoDownload())}
+          />
         </View>
       );
     case 'ok':
-      return (
-        <View style={styles.lado}>
-          <Button onPress={fechar} contentStyle={styles.alvo}>
-            Fechar
-          </Button>
-        </View>
-      );
+      return <View style={styles.lado}>{fecharBotao}</View>;
   }
 }
 
@@ -199,5 +189,4 @@ const styles = StyleSheet.create({
   // Side by side while they fit; a large text scale wraps them instead of cutting their labels.
   lado: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   coluna: { gap: 8 },
-  alvo: { minHeight: 48 },
 });

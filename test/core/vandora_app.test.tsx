@@ -27,10 +27,10 @@ function firstPageBackground(): unknown {
 }
 
 function titleFontSize(): number {
-  return StyleSheet.flatten(screen.getByText('Maria').props.style).fontSize as number;
+  return StyleSheet.flatten(screen.getByText('Olá, Maria!').props.style).fontSize as number;
 }
 
-const abrirHome = () => screen.findByText('Maria', {}, { timeout: 3000 });
+const abrirHome = () => screen.findByText('Olá, Maria!', {}, { timeout: 3000 });
 
 test('the root opens on the splash, then the first page, with the light theme by default', async () => {
   render(<VandoraApp />);

@@ -52,7 +52,7 @@ describe('loading', () => {
     await act(async () => entregar({ medicacoes: '[]', terapias: '[]', dados: '{}' }));
     await settle();
     expect(screen.queryByTestId('home-carregando')).toBeNull();
-    expect(screen.getByText('Maria Aparecida')).toBeOnTheScreen();
+    expect(screen.getByText('Olá, Maria!')).toBeOnTheScreen();
     expect(espias.medicacoes).toHaveBeenCalledTimes(1);
   });
 

@@ -123,14 +123,18 @@ describe('a panic whose tap opened the app', () => {
 });
 
 describe('other kinds in the foreground', () => {
-  test('"ota_disponivel" checks for an update and shows nothing yet', async () => {
-    http.replyOnce('GET', `${config.baseUrl}/vuru_versao`, respond.json(200, { versao: '9.0.0' }));
+  test.each([
+    ['a newer version opens the update dialog', '9.0.0', true],
+    ['the same version shows nothing', '1.7.54', false],
+  ])('"ota_disponivel": %s', async (_, versao, aberto) => {
+    http.replyOnce('GET', `${config.baseUrl}/vuru_versao`, respond.json(200, { versao }));
     await renderHome();
     await iniciar();
     await chega({ tipo: 'ota_disponivel' });
+    await settle();
     expect(http.sentTo('GET', `${config.baseUrl}/vuru_versao`)).toHaveLength(1);
     expect(notifications.shown).toEqual([]);
-    expect(screen.getByText('Início')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(aberto ? ['Home', 'OtaDialog'] : ['Home']);
   });
 
   test('"localizar_vuru" answers for a signed-in assisted person, "localizar" for a full-mode patient', async () => {

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PanicoAlarmPage, ROTA_PANICO } from '../../src/panico_page';
+import { OtaDialog, ROTA_OTA_DIALOG } from '../../src/widgets/ota_dialog';
 import { alarms } from '../fakes/alarms';
 import { renderNavigator } from '../ui/ui_harness';
 
@@ -13,7 +14,11 @@ function Home() {
 }
 
 export async function renderHome() {
-  const view = renderNavigator({ Home, [ROTA_PANICO]: PanicoAlarmPage }, 'Home', false);
+  const view = renderNavigator(
+    { Home, [ROTA_PANICO]: PanicoAlarmPage, [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' } },
+    'Home',
+    false,
+  );
   await act(async () => undefined);
   return view;
 }

@@ -1,0 +1,184 @@
+// `_ConfigMenuScreen`: the home's settings menu, opened from its header, with sign-out at the end.
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AuthInfo, CriancaCompleta } from '../models';
+import { useAppTheme } from '../theme';
+import { pop, pushForResult, useOwnRoute, type RouteParams } from '../ui/navigation';
+import {
+  DESTINOS,
+  paramsDasNotificacoes,
+  paramsDasTerapias,
+  paramsDosDadosPessoais,
+  paramsDosRemedios,
+  useDestinoDisponivel,
+  type Destino,
+} from './home_destinos';
+
+export const ROTA_CONFIG_MENU = 'ConfigMenuScreen';
+
+export interface ConfigMenuParams {
+  info: AuthInfo;
+  /** The home's record when the menu opened; the subtitles keep it while the home reloads. */
+  crianca: CriancaCompleta | null;
+  /** The home's reload, after a page that edits the record closes. */
+  onRefresh(): void;
+  onLogout(): void;
+}
+
+const VERMELHO = '#C62828';
+const CINZA = '#9E9E9E';
+
+interface EntradaDoMenu {
+  titulo: string;
+  subtitulo: string | null;
+  icone: string;
+  destino: Destino;
+  params?: () => RouteParams;
+  /** The page edits the record: the home reloads once it closes. */
+  recarregaAoFechar?: boolean;
+}
+
+function contagem(n: number, unidade: string, nenhum: string): string {
+  return n > 0 ? `${n} ${unidade}` : nenhum;
+}
+
+/** The menu's groups, in order; dividers go between them. */
+function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaDoMenu[][] {
+  return [
+    [
+      {
+        titulo: 'Dados Pessoais',
+        subtitulo: crianca === null ? 'Nome e informações pessoais' : crianca.nome,
+        icone: 'account-edit',
+        destino: 'dadosPessoais',
+        params: () => paramsDosDadosPessoais(info, crianca),
+        recarregaAoFechar: true,
+      },
+      {
+        titulo: 'Remédios',
+        subtitulo: contagem(crianca?.medicacoes.length ?? 0, 'medicamento(s)', 'Nenhum remédio cadastrado'),
+        icone: 'pill',
+        destino: 'remedios',
+        params: () => paramsDosRemedios(info, crianca),
+        recarregaAoFechar: true,
+      },
+      {
+        titulo: 'Terapias e Consultas',
+        subtitulo: contagem(crianca?.terapias.length ?? 0, 'terapia(s)', 'Nenhuma terapia cadastrada'),
+        icone: 'stethoscope',
+        destino: 'terapias',
+        params: () => paramsDasTerapias(info, crianca),
+        recarregaAoFechar: true,
+      },
+      {
+        titulo: 'Notificações',
+        subtitulo: 'Alertas de remédios e terapias',
+        icone: 'bell-ring',
+        destino: 'notificacoes',
+        params: () => paramsDasNotificacoes(info, crianca),
+      },
+    ],
+    [
+      { titulo: 'Configurações', subtitulo: 'Nome e contato de emergência', icone: 'account-heart', destino: 'configuracoes' },
+      {
+        titulo: 'Permissões e Alarmes',
+        subtitulo: 'Notificações, bateria e confiabilidade',
+        icone: 'shield-check',
+        destino: 'permissoes',
+      },
+      { titulo: 'Acessibilidade', subtitulo: null, icone: 'human', destino: 'acessibilidade' },
+    ],
+    [{ titulo: 'Ajuda', subtitulo: 'Notificações, remédios e mais', icone: 'help-circle', destino: 'ajuda' }],
+  ];
+}
+
+interface ItemProps {
+  titulo: string;
+  subtitulo: string | null;
+  icone: string;
+  cor?: string;
+  /** Null: shown greyed, does nothing. */
+  onPress: (() => void) | null;
+}
+
+function Item({ titulo, subtitulo, icone, cor, onPress }: ItemProps) {
+  const theme = useAppTheme();
+  const desligado = onPress === null;
+  const corDoTexto = desligado ? CINZA : (cor ?? theme.colors.onSurface);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={titulo}
+      accessibilityState={{ disabled: desligado }}
+      disabled={desligado}
+      onPress={onPress ?? undefined}
+      style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+    >
+      <Icon source={icone} size={26} color={desligado ? CINZA : (cor ?? theme.colors.primary)} />
+      <View style={styles.textos}>
+        <Text variant="titleMedium" style={{ color: corDoTexto }}>
+          {titulo}
+        </Text>
+        {subtitulo !== null && (
+          <Text variant="bodyMedium" style={{ color: desligado ? CINZA : theme.colors.onSurfaceVariant }}>
+            {subtitulo}
+          </Text>
+        )}
+      </View>
+      {cor === undefined && <Icon source="chevron-right" size={24} color={desligado ? CINZA : theme.colors.onSurfaceVariant} />}
+    </Pressable>
+  );
+}
+
+export function ConfigMenuScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { params } = useOwnRoute<ConfigMenuParams>();
+  const { info, crianca, onRefresh, onLogout } = params;
+  const disponivel = useDestinoDisponivel();
+
+  function acaoDe(entrada: EntradaDoMenu): (() => void) | null {
+    if (!disponivel(entrada.destino)) return null;
+    return () => {
+      void pushForResult(DESTINOS[entrada.destino], entrada.params?.()).then(() => {
+        if (entrada.recarregaAoFechar) onRefresh();
+      });
+    };
+  }
+
+  return (
+    <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="config-menu">
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+        <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
+        <Appbar.Content title="Configurações" color={theme.app.appBar.foreground} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+        {gruposDoMenu(info, crianca).map((grupo) => (
+          <Fragment key={grupo[0].titulo}>
+            {grupo.map((entrada) => (
+              <Item
+                key={entrada.titulo}
+                titulo={entrada.titulo}
+                subtitulo={entrada.subtitulo}
+                icone={entrada.icone}
+                onPress={acaoDe(entrada)}
+              />
+            ))}
+            <Divider />
+          </Fragment>
+        ))}
+        <Item titulo="Sair" subtitulo={null} icone="logout" cor={VERMELHO} onPress={onLogout} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1 },
+  alvo: { width: 48, height: 48 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  textos: { flex: 1, gap: 2 },
+});

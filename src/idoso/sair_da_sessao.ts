@@ -1,0 +1,20 @@
+import { ApiService } from '../api_service';
+import { resetTo } from '../ui/navigation';
+
+async function tentar(passo: () => Promise<void>): Promise<void> {
+  try {
+    await passo();
+  } catch {
+    // a key the store could not remove must not keep the user signed in on screen
+  }
+}
+
+/**
+ * "Sair", with no confirmation: both sessions cleared, one after the other, then the sign-in
+ * screen alone on the stack, so going back closes the app. A home gone meanwhile moves nothing.
+ */
+export async function sairDaSessao(aindaAberta: () => boolean): Promise<void> {
+  await tentar(ApiService.vuruLimparSessao);
+  await tentar(ApiService.limparCodigo);
+  if (aindaAberta()) resetTo('LoginScreen');
+}

@@ -1,0 +1,33 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DoseConfirmacao } from '../dose_confirmacao';
+import { LocalStore } from '../local_store';
+import type { CriancaCompleta } from '../models';
+import { remediosHoje, type RemedioDeHoje } from './remedios_hoje';
+
+/**
+ * The day's medicines of the loaded plan at `agora`. The dose history is read again whenever the
+ * home is back on top: doses are answered on the alarm page, which opens over it.
+ */
+export function useRemediosHoje(crianca: CriancaCompleta | null, agora: Date): RemedioDeHoje[] {
+  const [historico, setHistorico] = useState<readonly DoseConfirmacao[]>([]);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const reler = useCallback(() => {
+    void LocalStore.carregarHistorico().then((lido) => {
+      if (montado.current) setHistorico(lido);
+    });
+  }, []);
+
+  useFocusEffect(reler);
+
+  return crianca === null ? [] : remediosHoje(crianca.medicacoes, historico, agora);
+}
