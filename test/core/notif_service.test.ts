@@ -1,29 +1,13 @@
 import { AccessibilitySettings } from '../../src/accessibility_settings';
 import { NotifService } from '../../src/notif_service';
-import { ALARM_ASSET_PATH, type AlarmSpec } from '../../src/platform/alarms.types';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 import { alarms } from '../fakes/alarms';
 import { nativeHost } from '../fakes/native_host';
 import { notifications } from '../fakes/notifications';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 
-function alarm(id: number): AlarmSpec {
-  return {
-    id,
-    at: new Date(2026, 11, 21, 8, 0),
-    soundPath: ALARM_ASSET_PATH,
-    loop: true,
-    vibrate: true,
-    volume: 0.9,
-    fadeMs: 5000,
-    title: 'alarme',
-    body: '',
-    stopButton: 'Dispensar',
-    fullScreen: true,
-    channelId: 'alarme_remedio_ch5',
-    staleAfterS: 900,
-  };
-}
+const alarm = (id: number) => alarmeDeTeste(id, new Date(2026, 11, 21, 8, 0));
 
 beforeEach(() => {
   NotifService.onMedicacaoTap = null;

@@ -1,31 +1,15 @@
 import { AlarmEngine } from '../../src/platform/alarm_engine';
 import { ALARMS_KEY } from '../../src/platform/alarm_records';
-import { ALARM_ASSET_PATH, type AlarmSpec } from '../../src/platform/alarms.types';
+import { type AlarmSpec } from '../../src/platform/alarms.types';
 import { audio } from '../fakes/audio';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 
 const START = new Date(2026, 2, 10, 7, 0, 0).getTime();
 const MINUTE = 60_000;
 
-function alarm(id: number, at: number, extra: Partial<AlarmSpec> = {}): AlarmSpec {
-  return {
-    id,
-    at: new Date(at),
-    soundPath: ALARM_ASSET_PATH,
-    loop: true,
-    vibrate: true,
-    volume: 0.9,
-    fadeMs: 5000,
-    title: `Alarme ${id}`,
-    body: 'Hora do remédio',
-    stopButton: 'Dispensar',
-    fullScreen: true,
-    channelId: 'alarme_remedio_ch5',
-    staleAfterS: 900,
-    ...extra,
-  };
-}
+const alarm = alarmeDeTeste;
 
 const engines: AlarmEngine[] = [];
 /** An engine over the shared prefs, as at one start of the app. */

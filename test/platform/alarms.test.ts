@@ -1,6 +1,6 @@
 import { Vibration } from 'react-native';
 
-import { ALARM_ASSET_PATH, type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
+import { type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
 import { audio } from '../fakes/audio';
 import {
   expoNotification,
@@ -12,6 +12,7 @@ import {
   tapResponse,
 } from './expo_notifications_stub';
 import { freshPageModule } from './fresh_page';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 
 // Each start of the app loads the module afresh, over the same library, sound and prefs.
 jest.doMock('expo-notifications', () => stub);
@@ -21,22 +22,7 @@ const START = new Date(2026, 2, 10, 7, 0, 0).getTime();
 const MINUTE = 60_000;
 
 function alarm(id: number, at: number, extra: Partial<AlarmSpec> = {}): AlarmSpec {
-  return {
-    id,
-    at: new Date(at),
-    soundPath: ALARM_ASSET_PATH,
-    loop: true,
-    vibrate: true,
-    volume: 0.9,
-    fadeMs: 5000,
-    title: '💊 Hora do remédio',
-    body: 'Dipirona às 08:00',
-    stopButton: 'Dispensar',
-    fullScreen: true,
-    channelId: 'alarme_remedio_ch5',
-    staleAfterS: 900,
-    ...extra,
-  };
+  return alarmeDeTeste(id, at, { title: '💊 Hora do remédio', body: 'Dipirona às 08:00', ...extra });
 }
 
 /** The phone's alarm service as one start of the app sees it. */

@@ -1,6 +1,7 @@
-import { ALARM_ASSET_PATH, type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
+import { type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
 import { audio } from '../fakes/audio';
 import { freshPageModule } from './fresh_page';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 
 // Each load of the page takes the module afresh, over the same sound and prefs.
 jest.doMock('../../src/platform/audio', () => ({ audio }));
@@ -29,21 +30,14 @@ const START = new Date(2026, 2, 10, 7, 0, 0).getTime();
 const MINUTE = 60_000;
 
 function alarm(id: number, at: number): AlarmSpec {
-  return {
-    id,
-    at: new Date(at),
-    soundPath: ALARM_ASSET_PATH,
-    loop: true,
-    vibrate: true,
+  return alarmeDeTeste(id, at, {
     volume: 1,
     fadeMs: 3000,
     title: '🚨 ALERTA DE PÂNICO',
     body: 'Ana precisa de ajuda',
     stopButton: 'Fechar Alarme',
-    fullScreen: true,
     channelId: 'panico_ch',
-    staleAfterS: 900,
-  };
+  });
 }
 
 function loadPage(): Alarms {

@@ -1,5 +1,5 @@
 import { alarms } from '../../src/platform/alarms';
-import { ALARM_ASSET_PATH, type AlarmSpec } from '../../src/platform/alarms.types';
+import { type AlarmSpec } from '../../src/platform/alarms.types';
 import { audio } from '../../src/platform/audio';
 import { notifications } from '../../src/platform/notifications';
 import type { NotificationContent } from '../../src/platform/notifications.types';
@@ -7,25 +7,12 @@ import { alarms as fakeAlarms } from '../fakes/alarms';
 import { audio as fakeAudio } from '../fakes/audio';
 import { notifications as fakeNotifications } from '../fakes/notifications';
 import { answer } from '../fakes/recorder';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 
 // The fakes other tests lean on: their state and scripting must hold.
 
 function alarm(id: number): AlarmSpec {
-  return {
-    id,
-    at: new Date(2026, 2, 10, 8, 0),
-    soundPath: ALARM_ASSET_PATH,
-    loop: true,
-    vibrate: true,
-    volume: 0.9,
-    fadeMs: 5000,
-    title: `Alarme ${id}`,
-    body: '',
-    stopButton: null,
-    fullScreen: true,
-    channelId: 'alarme_remedio_ch5',
-    staleAfterS: 900,
-  };
+  return alarmeDeTeste(id, new Date(2026, 2, 10, 8, 0), { body: '', stopButton: null });
 }
 
 const idsOf = (specs: AlarmSpec[]) => specs.map((spec) => spec.id);
