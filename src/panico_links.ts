@@ -1,14 +1,12 @@
-import { pathSegment, withQueryValue } from './api/frame';
+import { withQueryValue } from './api/frame';
 import { config } from './config';
 import type { Posicao } from './panico_dados';
 import { launcher } from './platform/launcher';
-import { numeroWhatsapp } from './util/whatsapp';
+import { linkWhatsapp } from './util/whatsapp';
 
 /** The chat with the sender, with the help message typed in; null when the phone has no digit. */
 export function linkWhatsappPanico(tel: string, nome: string): string | null {
-  const numero = pathSegment(numeroWhatsapp(tel));
-  if (numero === null) return null;
-  return withQueryValue(`${config.whatsappUrl}/${numero}`, 'text', `${nome} acionou o pânico. Precisa de ajuda!`);
+  return linkWhatsapp(tel, `${nome} acionou o pânico. Precisa de ajuda!`);
 }
 
 /** The map search for the sender's position. */

@@ -1,9 +1,7 @@
 // The home's card "Chamar Família": a WhatsApp chat with the emergency contact, the greeting typed in.
-import { pathSegment, withQueryValue } from '../api/frame';
-import { config } from '../config';
 import { launcher } from '../platform/launcher';
 import { showSnack } from '../ui/snackbar_host';
-import { numeroWhatsapp } from '../util/whatsapp';
+import { linkWhatsapp } from '../util/whatsapp';
 import type { ContatoDeEmergencia } from './home_contato';
 
 const LARANJA = '#EF6C00';
@@ -12,14 +10,8 @@ const AVISO_MS = 4000;
 /** The chat address, or null when no contact phone is saved (or it has no digit). */
 export function enderecoChamarFamilia(contato: ContatoDeEmergencia, primeiroNome: string): string | null {
   if (contato.telefone === null || contato.telefone === '') return null;
-  const numero = pathSegment(numeroWhatsapp(contato.telefone));
-  if (numero === null) return null;
   const quem = contato.nome !== null && contato.nome !== '' ? contato.nome : 'você';
-  return withQueryValue(
-    `${config.whatsappUrl}/${numero}`,
-    'text',
-    `Olá ${primeiroNome} aqui! Preciso falar com ${quem}.`,
-  );
+  return linkWhatsapp(contato.telefone, `Olá ${primeiroNome} aqui! Preciso falar com ${quem}.`);
 }
 
 /** Opens the chat in WhatsApp without waiting on the outcome; without a contact, says where to set one. */

@@ -1,8 +1,6 @@
 // Where the panic button reaches the emergency contact: a phone call or a WhatsApp chat with the
 // help message typed in, both in an outside app.
-import { pathSegment, withQueryValue } from '../api/frame';
-import { config } from '../config';
-import { numeroWhatsapp } from '../util/whatsapp';
+import { linkWhatsapp } from '../util/whatsapp';
 
 export type PanicoAcao = 'cancelar' | 'ligar' | 'whatsapp';
 
@@ -13,11 +11,5 @@ export function enderecoLigacao(telefone: string): string {
 
 /** The chat with the help message signed by `assinatura`; null when the phone has no digit. */
 export function enderecoWhatsappSocorro(telefone: string, assinatura: string): string | null {
-  const numero = pathSegment(numeroWhatsapp(telefone));
-  if (numero === null) return null;
-  return withQueryValue(
-    `${config.whatsappUrl}/${numero}`,
-    'text',
-    `🚨 SOCORRO! Preciso de ajuda urgente. Sou ${assinatura}.`,
-  );
+  return linkWhatsapp(telefone, `🚨 SOCORRO! Preciso de ajuda urgente. Sou ${assinatura}.`);
 }

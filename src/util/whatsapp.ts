@@ -1,3 +1,6 @@
+import { pathSegment, withQueryValue } from '../api/frame';
+import { config } from '../config';
+
 /** The country code of Brazil, which WhatsApp addresses need in front of the number. */
 const DDI_BRASIL = '55';
 
@@ -10,4 +13,11 @@ const DDI_BRASIL = '55';
 export function numeroWhatsapp(texto: string): string {
   const digitos = texto.replace(/\D/g, '');
   return digitos.length === 10 || digitos.length === 11 ? DDI_BRASIL + digitos : digitos;
+}
+
+/** The click-to-chat address with `mensagem` typed in; null when the phone has no digit. */
+export function linkWhatsapp(telefone: string, mensagem: string): string | null {
+  const numero = pathSegment(numeroWhatsapp(telefone));
+  if (numero === null) return null;
+  return withQueryValue(`${config.whatsappUrl}/${numero}`, 'text', mensagem);
 }
