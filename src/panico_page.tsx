@@ -48,6 +48,23 @@ function useSomEmLoop(): () => void {
 }
 
 /** A red full-screen page for a received panic: who, where, a chat, a map, and the confirmation. */
+/** A white button that opens an address in the app that takes it. */
+function BotaoLink({ icone, rotulo, url, fontScale }: { icone: string; rotulo: string; url: string; fontScale: number }) {
+  return (
+    <Button
+      mode="contained"
+      icon={icone}
+      buttonColor={BRANCO}
+      textColor={VERMELHO}
+      contentStyle={styles.alvo}
+      labelStyle={{ fontSize: 18 * fontScale }}
+      onPress={() => void abrirUrl(url)}
+    >
+      {rotulo}
+    </Button>
+  );
+}
+
 export function PanicoAlarmPage() {
   const { params, close } = useOwnRoute<PanicoAlarmPageParams>();
   const { nome, posicao, tel } = params;
@@ -94,31 +111,9 @@ export function PanicoAlarmPage() {
         )}
       </View>
       <View style={styles.botoes}>
-        {whatsapp !== null && (
-          <Button
-            mode="contained"
-            icon="chat"
-            buttonColor={BRANCO}
-            textColor={VERMELHO}
-            contentStyle={styles.alvo}
-            labelStyle={tamanho(18)}
-            onPress={() => void abrirUrl(whatsapp)}
-          >
-            WhatsApp
-          </Button>
-        )}
+        {whatsapp !== null && <BotaoLink icone="chat" rotulo="WhatsApp" url={whatsapp} fontScale={fontScale} />}
         {posicao !== null && (
-          <Button
-            mode="contained"
-            icon="map-marker"
-            buttonColor={BRANCO}
-            textColor={VERMELHO}
-            contentStyle={styles.alvo}
-            labelStyle={tamanho(18)}
-            onPress={() => void abrirUrl(linkMapa(posicao))}
-          >
-            Rastrear
-          </Button>
+          <BotaoLink icone="map-marker" rotulo="Rastrear" url={linkMapa(posicao)} fontScale={fontScale} />
         )}
         <Button
           mode="outlined"

@@ -39,17 +39,10 @@ interface Horario {
   hora: string;
 }
 
-export interface Consulta extends Horario {
+/** A booking as kept; its `medicoId` is 0 when no doctor is assigned. */
+export interface Consulta extends PedidoAgendamento {
   id: string;
   dono: string;
-  nome: string;
-  cpf: string;
-  nis: string;
-  responsavelNome: string;
-  telefone: string;
-  especialidade: string;
-  /** 0 when no doctor is assigned. */
-  medicoId: number;
   status: string;
   proposta: Horario | null;
 }

@@ -133,7 +133,8 @@ class FakeHttp extends Recorder implements Http {
 
   download(req: DownloadRequest): Promise<DownloadResult> {
     return this.respond('download', [req], async () => {
-      const reply = await settle(this.outcomeFor('GET', req.url), req.timeoutMs);
+      // a download's address carries its query inline: it is matched without it, like a request's
+      const reply = await settle(this.outcomeFor('GET', req.url.split('?')[0]), req.timeoutMs);
       const bytes = bytesOf(reply.body);
       const expectedBytes = reply.announced === undefined ? bytes.byteLength : reply.announced;
       files.seed(req.destPath, bytes);
