@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BotaoDeAlarme, HorarioGrande, PaginaDeAlarme, TituloDeAlarme } from './alarm_layout';
+import { BotaoDeAlarme, HorarioGrande, PaginaDeAlarme, TituloDeAlarme } from './alarm/layout';
 import { alarms } from './platform/alarms';
 import { useAppTheme } from './theme';
 import { pushForResult, useOwnRoute } from './ui/navigation';

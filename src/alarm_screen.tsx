@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { BotaoDeAlarme, HorarioGrande, PaginaDeAlarme, TituloDeAlarme } from './alarm_layout';
-import { MedCard } from './alarm_med_card';
-import { carregarItensDoAlarme, registrarResposta, type MedItem } from './alarm_meds';
+import { BotaoDeAlarme, HorarioGrande, PaginaDeAlarme, TituloDeAlarme } from './alarm/layout';
+import { MedCard } from './alarm/med_card';
+import { carregarItensDoAlarme, registrarResposta, type MedItem } from './alarm/meds';
 import { alarms } from './platform/alarms';
 import { useAppTheme } from './theme';
 import { pushForResult, useOwnRoute } from './ui/navigation';

@@ -1,6 +1,6 @@
-import { ESPERA_PANICO_DE_ABERTURA_MS, _mostrarOtaDialog, tratarMensagemEmPrimeiroPlano } from './fcm_dispatch';
-import { _responderLocalizacao, _responderLocalizacaoVuru } from './fcm_localizacao';
-import { obterERegistrarToken, registrarToken } from './fcm_tokens';
+import { ESPERA_PANICO_DE_ABERTURA_MS, _mostrarOtaDialog, tratarMensagemEmPrimeiroPlano } from './push/dispatch';
+import { _responderLocalizacao, _responderLocalizacaoVuru } from './push/localizacao';
+import { obterERegistrarToken, registrarToken } from './push/tokens';
 import type { AuthInfo } from './models';
 import {
   _mostrarAlertaPanico,
@@ -8,8 +8,8 @@ import {
   definirNavegador,
   mostrarDialogPanico,
   navegadorAtual,
-} from './panico_alerta';
-import { ehTipoPanico } from './panico_dados';
+} from './push/panico_alerta';
+import { ehTipoPanico } from './push/panico_dados';
 import { push } from './platform/push';
 import type { PushMessage } from './platform/push.types';
 import type { navigationRef } from './ui/navigation';

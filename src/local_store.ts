@@ -1,10 +1,10 @@
-import { DoseConfirmacao } from './dose_confirmacao';
+import { DoseConfirmacao } from './models/dose_confirmacao';
 import { parseIsoDateTime } from './util/iso_date_time';
 import { prefs } from './platform/prefs';
 import { asJsonObject, isJsonObject, readBool, readInt, readText, type JsonObject } from './util/json_read';
 import { parseJson, stringifyJson } from './util/ordered_json';
 
-export { DoseConfirmacao } from './dose_confirmacao';
+export { DoseConfirmacao } from './models/dose_confirmacao';
 
 const CHAVE_NOTIF_CONFIG = 'notif_config';
 const CHAVE_HISTORICO = 'vandora_historico_doses';

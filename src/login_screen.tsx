@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { ApiService } from './api_service';
-import { GoogleIcon } from './google_icon';
-import { BotaoLogin, CartaoLogin, FundoLogin, TEAL } from './login_layout';
-import { abrirHome, nomeDoPerfil } from './login_flow';
+import { GoogleIcon } from './login/google_icon';
+import { BotaoLogin, CartaoLogin, FundoLogin, TEAL } from './login/layout';
+import { abrirHome, nomeDoPerfil } from './login/flow';
 import { textoDaFalha } from './util/falhas';
 import { ApiException } from './api/failures';
 import { TOKEN_LOCAL } from './api/sessions';

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { createElement } from 'react';
 
-import { _fcmBackgroundHandler } from './fcm_background';
+import { _fcmBackgroundHandler } from './push/background';
 import { NotifService } from './notif_service';
 import { alarms } from './platform/alarms';
 import { push } from './platform/push';

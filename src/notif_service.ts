@@ -9,18 +9,18 @@ import {
   CANAL_HIDRATACAO,
   CANAL_PANICO,
   conteudoLembrete,
-} from './notif_channels';
-import { agendarLembretesHidratacao, reagendarHidratacaoSeFaltando } from './notif_hidratacao';
-import { NOTIF_TESTE, type Faixa } from './notif_ids';
-import { _writeMedScheduleStore } from './notif_med_documento';
-import { _baixarFotoMed } from './notif_med_fotos';
-import { _descDoseMed } from './notif_med_slots';
+} from './notif/channels';
+import { agendarLembretesHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
+import { NOTIF_TESTE, type Faixa } from './notif/ids';
+import { _writeMedScheduleStore } from './notif/med_documento';
+import { _baixarFotoMed } from './notif/med_fotos';
+import { _descDoseMed } from './notif/med_slots';
 import {
   _cancelarMedicacoesGrupadas,
   cancelarMedicacoes,
   reagendarMedicacoes,
   reagendarMedicacoesGrupadas,
-} from './notif_medicacoes';
+} from './notif/medicacoes';
 import {
   definirInicioAlarmePanico,
   inicioAlarmePanico,
@@ -28,9 +28,9 @@ import {
   mostrarNotifPanico,
   mostrarNotifPanicoLocal,
   pararAlarmePanico,
-} from './notif_panico';
-import { _nextWeekday, _nextWeekdayDt, cancelarTerapias, reagendarTerapias } from './notif_terapias';
-import { abrirUrl } from './panico_links';
+} from './notif/panico';
+import { _nextWeekday, _nextWeekdayDt, cancelarTerapias, reagendarTerapias } from './notif/terapias';
+import { abrirUrl } from './push/panico_links';
 import { alarms } from './platform/alarms';
 import { notifications } from './platform/notifications';
 import type { Repeat } from './platform/notifications.types';

@@ -4,8 +4,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotifService } from './notif_service';
-import type { Panico } from './panico_dados';
-import { abrirUrl, linkMapa, linkWhatsappPanico } from './panico_links';
+import type { Panico } from './push/panico_dados';
+import { abrirUrl, linkMapa, linkWhatsappPanico } from './push/panico_links';
 import type { SoundPlayback } from './platform/audio.types';
 import { audio } from './platform/audio';
 import { useAppTheme } from './theme';

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ControleOnboarding, type EstadoOnboarding } from './permissoes_onboarding_controle';
-import { MarcasDosPassos, TEAL } from './permissoes_onboarding_marcas';
-import { INFO_PASSO, ROTULO_AUTOSTART_ABERTO, temPendente } from './permissoes_onboarding_passos';
+import { ControleOnboarding, type EstadoOnboarding } from './permissoes/onboarding_controle';
+import { MarcasDosPassos, TEAL } from './permissoes/onboarding_marcas';
+import { INFO_PASSO, ROTULO_AUTOSTART_ABERTO, temPendente } from './permissoes/onboarding_passos';
 import { useAppTheme } from './theme';
 import { replace, useOwnRoute } from './ui/navigation';
 import { useResume } from './ui/use_resume';

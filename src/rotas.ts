@@ -1,6 +1,6 @@
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
-import { EmailLoginScreen } from './email_login_screen';
+import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
 import { HomeIdoso } from './idoso/home_idoso';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import type { ContextoDeTela } from './panico_alerta';
+import type { ContextoDeTela } from './push/panico_alerta';
 import { prefs } from './platform/prefs';
 import {
   lerPermissoesSetup,
@@ -10,7 +10,7 @@ import {
   todasConcedidas,
   type LeituraSetup,
   type LinhaSetup,
-} from './setup_inicial_permissoes';
+} from './permissoes/setup_inicial_permissoes';
 import { useAppTheme } from './theme';
 import { navigationRef, pushForResult, useOwnRoute } from './ui/navigation';
 import { BotaoDialogo } from './widgets/botao_dialogo';

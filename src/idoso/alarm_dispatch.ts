@@ -3,8 +3,8 @@
 // therapy alarm has stopped. The home only carries the decisions out.
 import type { AlarmDismissScreenParams } from '../alarm_dismiss_screen';
 import type { AlarmScreenParams } from '../alarm_screen';
-import { ALARME_AGUA, ALARME_MED_ANTIGO, ALARME_PANICO, ALARME_SLOT, ALARME_TERAPIA, naFaixa } from '../notif_ids';
-import { horarioDoSlot } from '../notif_slot_id';
+import { ALARME_AGUA, ALARME_MED_ANTIGO, ALARME_PANICO, ALARME_SLOT, ALARME_TERAPIA, naFaixa } from '../notif/ids';
+import { horarioDoSlot } from '../notif/slot_id';
 import type { AlarmSpec } from '../platform/alarms.types';
 
 export type PaginaDeAlarme =

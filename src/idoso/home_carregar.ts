@@ -2,7 +2,7 @@
 // session, from the lite patient document or from the full-mode record.
 import { ApiService } from '../api_service';
 import { CriancaCompleta, Responsavel, type AuthInfo } from '../models';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import type { JsonObject } from '../util/json_read';
 import { stringifyJson } from '../util/ordered_json';
 

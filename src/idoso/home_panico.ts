@@ -1,8 +1,8 @@
 // The home's `_checkPendingPanic`: a panic the background push handler stored is shown once, while
 // it is recent; an older one stays stored.
 import { FcmService } from '../fcm_service';
-import type { ContextoDeTela } from '../panico_alerta';
-import { lerPanicoArmazenado, limparPanicoArmazenado } from '../panico_armazenado';
+import type { ContextoDeTela } from '../push/panico_alerta';
+import { lerPanicoArmazenado, limparPanicoArmazenado } from '../push/panico_armazenado';
 
 /** Five minutes: a stored panic older than this is no longer shown. */
 export const IDADE_MAXIMA_DO_PANICO_MS = 300_000;

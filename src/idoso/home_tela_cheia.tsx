@@ -3,7 +3,7 @@
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { NotifService } from '../notif_service';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { showDialog } from '../ui/dialog_host';
 
 export async function checarPermissaoFullScreen(tela: ContextoDeTela): Promise<void> {

@@ -1,7 +1,7 @@
 // The home's `_registrarHandlerNotif`: a tap on a medication notification opens the agenda on it.
 import type { AuthInfo } from '../models';
 import { NotifService } from '../notif_service';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { abrirAgendaNaMedicacao } from './home_agenda';
 
 /**

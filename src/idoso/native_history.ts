@@ -1,7 +1,7 @@
 // `_reconciliarHistoricoNativo`: the native host appends an event to "vandora_native_events" for
 // each slot alarm stopped outside the app; every dose of it that was neither taken nor dismissed
 // becomes an unanswered entry of the dose history.
-import { idDaDose, type RespostaDaDose } from '../alarm_dose_ids';
+import { idDaDose, type RespostaDaDose } from '../alarm/dose_ids';
 import { DoseConfirmacao, LocalStore } from '../local_store';
 import { NATIVE_EVENTS_KEY } from '../native_host_client';
 import { prefs } from '../platform/prefs';

@@ -1,10 +1,10 @@
 // The home's list of the day's medicines: every dose time of the plan, and whether it is taken,
 // due now or later. Only a dose the history holds as taken today counts as taken: the clock
 // alone would show a missed medicine as taken.
-import { idDaDose } from '../alarm_dose_ids';
-import type { DoseConfirmacao } from '../dose_confirmacao';
+import { idDaDose } from '../alarm/dose_ids';
+import type { DoseConfirmacao } from '../models/dose_confirmacao';
 import type { Medicacao } from '../models';
-import { lerHorario, noDia, type HoraMinuto } from '../notif_datas';
+import { lerHorario, noDia, type HoraMinuto } from '../notif/datas';
 
 export const TOMADO = 'tomado';
 export const AGORA = 'agora';

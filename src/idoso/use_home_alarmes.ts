@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { abrirAlarmDismissScreen } from '../alarm_dismiss_screen';
 import { abrirAlarmScreen } from '../alarm_screen';
 import type { AuthInfo } from '../models';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { alarms } from '../platform/alarms';
 import type { AlarmSpec } from '../platform/alarms.types';
 import { DespachanteDeAlarmes, type PaginaDeAlarme } from './alarm_dispatch';

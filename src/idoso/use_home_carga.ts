@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 
 import type { AuthInfo, CriancaCompleta, Responsavel } from '../models';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { carregarCrianca } from './home_carregar';
 import { Reagendador } from './home_reagendar';
 

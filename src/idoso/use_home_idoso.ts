@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import { AccessibilitySettings } from '../accessibility_settings';
 import type { AuthInfo } from '../models';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { useResume } from '../ui/use_resume';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
 import { checarPanicoPendente } from './home_panico';

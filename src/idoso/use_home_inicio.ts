@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import type { AuthInfo } from '../models';
 import { OtaService } from '../ota_service';
-import type { ContextoDeTela } from '../panico_alerta';
+import type { ContextoDeTela } from '../push/panico_alerta';
 import { alarms } from '../platform/alarms';
 import type { AlarmSpec } from '../platform/alarms.types';
 import { mostrarSetupInicialSeNecessario } from '../setup_inicial';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DoseConfirmacao } from '../dose_confirmacao';
+import type { DoseConfirmacao } from '../models/dose_confirmacao';
 import { LocalStore } from '../local_store';
 import type { CriancaCompleta } from '../models';
 import { remediosHoje, type RemedioDeHoje } from './remedios_hoje';

@@ -4,7 +4,7 @@ import { Icon, ProgressBar, Text } from 'react-native-paper';
 import { withQueryValue } from '../api/frame';
 import { config } from '../config';
 import { OtaResultado } from '../ota_service';
-import { abrirUrl } from '../panico_links';
+import { abrirUrl } from '../push/panico_links';
 import { permissions } from '../platform/permissions';
 import { useAppTheme } from '../theme';
 import { navigationRef, pushForResult, useOwnRoute } from '../ui/navigation';

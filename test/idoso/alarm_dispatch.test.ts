@@ -1,7 +1,7 @@
 import { DespachanteDeAlarmes, decidirAlarme } from '../../src/idoso/alarm_dispatch';
 import type { AlarmSpec } from '../../src/platform/alarms.types';
 import { alarms } from '../fakes/alarms';
-import { alarmeAntigo } from '../reminders/plano';
+import { alarmeAntigo } from '../notif/plano';
 
 function alarme(id: number, title = 'alarme', body = ''): AlarmSpec {
   return { ...alarmeAntigo(id), title, body };

@@ -5,7 +5,7 @@ import { pop, resetTo } from '../../src/ui/navigation';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
-import { remedio, terapia } from '../reminders/plano';
+import { remedio, terapia } from '../notif/plano';
 import { stackNames } from '../ui/ui_harness';
 import { montarLayout, registroDe, settle, topo, type Montagem } from './home_layout_harness';
 

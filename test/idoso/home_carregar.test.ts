@@ -1,9 +1,9 @@
-import { carregarItensDoAlarme } from '../../src/alarm_meds';
+import { carregarItensDoAlarme } from '../../src/alarm/meds';
 import { ApiService } from '../../src/api_service';
 import { carregarCrianca, type ResultadoDaCarga } from '../../src/idoso/home_carregar';
 import { AuthInfo, CriancaCompleta } from '../../src/models';
 import { prefs } from '../fakes/prefs';
-import { remedio, terapia } from '../reminders/plano';
+import { remedio, terapia } from '../notif/plano';
 
 const aberta = { aindaAberta: () => true };
 const assistida = AuthInfo.vuru('Maria Aparecida', 'assistido');

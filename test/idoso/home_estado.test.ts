@@ -4,7 +4,7 @@ import { ApiService } from '../../src/api_service';
 import { useHomeIdoso } from '../../src/idoso/use_home_idoso';
 import { AuthInfo, CriancaCompleta } from '../../src/models';
 import { prefs } from '../fakes/prefs';
-import { remedio } from '../reminders/plano';
+import { remedio } from '../notif/plano';
 import { comDocumento, espiarReagendamento, settle } from './home_harness';
 
 const maria = AuthInfo.vuru('Maria Aparecida', 'assistido');

@@ -16,7 +16,7 @@ import type { RouteTable } from '../../src/ui/app_navigator';
 import { resetTo, useOwnRoute } from '../../src/ui/navigation';
 import { ROTA_OTA_DIALOG } from '../../src/widgets/ota_dialog';
 import { alarms } from '../fakes/alarms';
-import { alarmeAntigo } from '../reminders/plano';
+import { alarmeAntigo } from '../notif/plano';
 import { renderNavigator } from '../ui/ui_harness';
 
 function Vazia() {

@@ -8,7 +8,7 @@ import { alarms } from '../fakes/alarms';
 import { nativeHost } from '../fakes/native_host';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
-import { fixClock } from '../screens/alarm_harness';
+import { fixClock } from '../alarm/alarm_harness';
 import { appStateListeners, moveAppTo } from '../ui/app_state';
 import { stackNames } from '../ui/ui_harness';
 import { abrirHome, comDocumento, deixarHome, espiarReagendamento, montarHome, sairDaHome, settle, tocarAlarme } from './home_harness';

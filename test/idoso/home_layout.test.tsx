@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { idDaDose } from '../../src/alarm_dose_ids';
+import { idDaDose } from '../../src/alarm/dose_ids';
 import { dataHoje } from '../../src/idoso/home_textos';
 import { DoseConfirmacao, LocalStore } from '../../src/local_store';
 import { AuthInfo, Responsavel } from '../../src/models';
 import { pop, push } from '../../src/ui/navigation';
 import { launcher } from '../fakes/launcher';
-import { remedio } from '../reminders/plano';
-import { fixClock } from '../screens/alarm_harness';
+import { remedio } from '../notif/plano';
+import { fixClock } from '../alarm/alarm_harness';
 import { stackNames } from '../ui/ui_harness';
 import { maria, montarLayout, registroDe, settle, topo } from './home_layout_harness';
 

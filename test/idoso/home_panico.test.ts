@@ -5,7 +5,7 @@ import { checarPanicoPendente } from '../../src/idoso/home_panico';
 import { ROTA_PANICO } from '../../src/panico_page';
 import { prefs } from '../fakes/prefs';
 import { renderHome } from '../push/panico_harness';
-import { fixClock } from '../screens/alarm_harness';
+import { fixClock } from '../alarm/alarm_harness';
 import { stackNames } from '../ui/ui_harness';
 
 const AGORA = new Date(2026, 2, 1, 10, 0);

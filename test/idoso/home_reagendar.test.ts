@@ -2,7 +2,7 @@ import { Reagendador } from '../../src/idoso/home_reagendar';
 import { CriancaCompleta } from '../../src/models';
 import { NotifService } from '../../src/notif_service';
 import { prefs } from '../fakes/prefs';
-import { remedio, terapia } from '../reminders/plano';
+import { remedio, terapia } from '../notif/plano';
 
 const plano = new CriancaCompleta({
   nome: 'Maria Aparecida',

@@ -1,7 +1,7 @@
-import { idDaDose, type RespostaDaDose } from '../../src/alarm_dose_ids';
-import { DoseConfirmacao } from '../../src/dose_confirmacao';
+import { idDaDose, type RespostaDaDose } from '../../src/alarm/dose_ids';
+import { DoseConfirmacao } from '../../src/models/dose_confirmacao';
 import { remediosHoje } from '../../src/idoso/remedios_hoje';
-import { remedio } from '../reminders/plano';
+import { remedio } from '../notif/plano';
 
 const HOJE = new Date(2026, 2, 2);
 const ONTEM = new Date(2026, 2, 1);

@@ -1,8 +1,8 @@
 /** @jest-environment ./test/platform/new_york_environment.ts */
 import * as fc from 'fast-check';
 
-import { noDia } from '../../src/notif_datas';
-import { idDoSlot, instanteDoSlot } from '../../src/notif_slot_id';
+import { noDia } from '../../src/notif/datas';
+import { idDoSlot, instanteDoSlot } from '../../src/notif/slot_id';
 
 // The day a dose is filed under comes back from the slot identifier and the time of the answer,
 // here in a zone whose days are 23 or 25 hours long twice a year.

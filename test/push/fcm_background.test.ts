@@ -1,4 +1,4 @@
-import { _fcmBackgroundHandler } from '../../src/fcm_background';
+import { _fcmBackgroundHandler } from '../../src/push/background';
 import { prepararInicio } from '../../src/main';
 import { NotifService } from '../../src/notif_service';
 import { alarms } from '../fakes/alarms';

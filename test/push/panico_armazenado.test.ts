@@ -1,5 +1,5 @@
-import { guardarPanico, lerPanicoArmazenado, limparPanicoArmazenado } from '../../src/panico_armazenado';
-import { lerPanico, posicaoDe } from '../../src/panico_dados';
+import { guardarPanico, lerPanicoArmazenado, limparPanicoArmazenado } from '../../src/push/panico_armazenado';
+import { lerPanico, posicaoDe } from '../../src/push/panico_dados';
 import { prefs } from '../fakes/prefs';
 
 const TS = Date.UTC(2026, 2, 10, 6, 15);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FcmService } from '../../src/fcm_service';
 import { NotifService } from '../../src/notif_service';
-import type { ContextoDeTela } from '../../src/panico_alerta';
+import type { ContextoDeTela } from '../../src/push/panico_alerta';
 import { navigationRef, resetTo } from '../../src/ui/navigation';
 import { alarms } from '../fakes/alarms';
 import { audio } from '../fakes/audio';

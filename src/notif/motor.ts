@@ -1,0 +1,22 @@
+import type { Faixa } from './ids';
+import type { Repeat } from '../platform/notifications.types';
+
+/**
+ * The pieces of `NotifService` that every kind of reminder uses. The kinds
+ * take them as an argument, so they stay free of the service that calls them.
+ */
+export interface MotorLembretes {
+  /** The medication alarm channel, which the reminder alarms ring on. */
+  readonly _chAlarmeId: string;
+  _agendarComFallback(
+    id: number,
+    titulo: string,
+    corpo: string,
+    quando: Date,
+    repeticao: Repeat,
+    payload: string | null,
+    canal?: 'agenda_ch' | 'hidratacao',
+  ): Promise<void>;
+  _cancelarFaixa(faixa: Faixa): Promise<void>;
+  _pararAlarmesGuardados(ids: Iterable<string>): Promise<void>;
+}
