@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControlePermissoes } from './configuracoes_permissoes/controle';
@@ -35,9 +35,9 @@ export function ConfiguracoesPermissoesScreen() {
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
         <Appbar.Content title="Permissões e Alarmes" color={theme.app.appBar.foreground} />
         <Tooltip title="Verificar novamente">
-          <Appbar.Action
+          <IconButton
             icon="refresh"
-            color={theme.app.appBar.foreground}
+            iconColor={theme.app.appBar.foreground}
             onPress={() => void controle.verificarTodas()}
             accessibilityLabel="Verificar novamente"
             style={styles.alvo}

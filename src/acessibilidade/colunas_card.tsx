@@ -52,7 +52,7 @@ function Opcao({ colunas, escolhida, onPress }: { colunas: number; escolhida: bo
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={rotulo}
-      accessibilityState={{ checked: escolhida }}
+      aria-checked={escolhida}
       onPress={onPress}
       style={styles.opcao}
     >

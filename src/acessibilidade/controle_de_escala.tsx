@@ -5,6 +5,8 @@ import { useAppTheme } from '../theme';
 import { ESCALAS_DA_FONTE, passoDaEscala, porcentagemDaEscala } from './escala_fonte';
 
 const ULTIMO = ESCALAS_DA_FONTE.length - 1;
+const PORCENTO_MINIMO = Math.round(ESCALAS_DA_FONTE[0] * 100);
+const PORCENTO_MAXIMO = Math.round(ESCALAS_DA_FONTE[ULTIMO] * 100);
 
 interface ControleDeEscalaProps {
   valor: number;
@@ -41,7 +43,10 @@ export function ControleDeEscala({ valor, cor, onChange }: ControleDeEscalaProps
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Tamanho da fonte"
-        accessibilityValue={{ min: 85, max: 150, now: Math.round(ESCALAS_DA_FONTE[passo] * 100), text: porcentagemDaEscala(valor) }}
+        aria-valuemin={PORCENTO_MINIMO}
+        aria-valuemax={PORCENTO_MAXIMO}
+        aria-valuenow={Math.round(ESCALAS_DA_FONTE[passo] * 100)}
+        aria-valuetext={porcentagemDaEscala(valor)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={ajustar}
         style={styles.trilho}

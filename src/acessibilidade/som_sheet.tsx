@@ -27,7 +27,7 @@ function Linha({ icone, nome, escolhida, onPress }: LinhaProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={nome}
-      accessibilityState={{ checked: escolhida }}
+      aria-checked={escolhida}
       onPress={onPress}
       style={({ pressed }) => [styles.linha, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >

@@ -89,7 +89,7 @@ describe('text size', () => {
     await settings.load();
     await abrir();
     expect(screen.getByTestId('porcentagem-fonte').props.children).toBe('107%');
-    expect(screen.getByTestId('escala-fonte').props.accessibilityValue).toMatchObject({ now: 105, text: '107%' });
+    expect(screen.getByTestId('escala-fonte').props).toMatchObject({ 'aria-valuenow': 105, 'aria-valuetext': '107%' });
     await tocar('Aumentar fonte');
     expect(settings.fontScale).toBe(1.1);
   });
