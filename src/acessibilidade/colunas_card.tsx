@@ -11,7 +11,7 @@ const CINZA = '#BDBDBD';
 const MUDANCA_MS = 200;
 const OPCOES = [1, 2, 3] as const;
 
-export function rotuloDasColunas(colunas: number): string {
+function rotuloDasColunas(colunas: number): string {
   return colunas === 1 ? 'Lista' : `${colunas} colunas`;
 }
 

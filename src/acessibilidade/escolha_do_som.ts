@@ -3,7 +3,7 @@ import { NativeHostClient, type Ringtone } from '../native_host_client';
 import { NotifService } from '../notif_service';
 
 /** Shown for a ringtone the list no longer names. */
-export const NOME_SEM_LISTA = 'Som selecionado';
+const NOME_SEM_LISTA = 'Som selecionado';
 
 /**
  * Saves the sound confirmed in the picker. The same sound as saved changes nothing; another

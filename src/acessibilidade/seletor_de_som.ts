@@ -3,7 +3,7 @@ import { audio } from '../platform/audio';
 import type { SoundPlayback } from '../platform/audio.types';
 
 /** How long a tapped sound plays before it stops by itself. */
-export const PREVIA_MS = 4000;
+const PREVIA_MS = 4000;
 
 export interface EstadoSeletor {
   /** The chosen ringtone's "uri"; null: the app's own beeps. */

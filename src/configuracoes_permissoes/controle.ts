@@ -17,7 +17,7 @@ export interface EstadoPermissoes {
 
 const INICIAL: EstadoPermissoes = { sdkInt: 0, precisaAutostart: false, carregando: true, autostartAberto: false, itens: [] };
 
-export const SNACK_AUTOSTART = 'Após ativar a inicialização automática, toque em "Já ativei"';
+const SNACK_AUTOSTART = 'Após ativar a inicialização automática, toque em "Já ativei"';
 const SNACK_AUTOSTART_MS = 5000;
 
 /**

@@ -73,7 +73,7 @@ const DEFINICOES: Record<PermId, Definicao> = {
   },
 };
 
-export const CANAL_NAO_ENCONTRADO = 'Canal não encontrado — reinstale o app se o problema persistir';
+const CANAL_NAO_ENCONTRADO = 'Canal não encontrado — reinstale o app se o problema persistir';
 
 /** Android's importance from which a channel sounds and shows as a heads-up: "high". */
 const IMPORTANCIA_ALTA = 4;
