@@ -120,7 +120,7 @@ export function SomSheet({ seletor, onCancelar, onConfirmar }: SomSheetProps) {
 
 const styles = StyleSheet.create({
   base: { justifyContent: 'flex-end', marginBottom: 0 },
-  folha: { justifyContent: 'flex-start', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  folha: { justifyContent: 'flex-start', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   alca: { alignItems: 'center', justifyContent: 'center', height: 28 },
   traco: { width: 40, height: 4, borderRadius: 2 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
