@@ -62,7 +62,7 @@ const INTERRUPTORES: readonly LinhaDoInterruptor[] = [
   },
 ];
 
-/** Every change goes straight to the settings, so the whole app follows at once. */
+/** A failed write still leaves the new value for this run: there is nothing to show. */
 function aplicar(mudanca: Promise<void>): void {
   void mudanca.catch(() => undefined);
 }
@@ -112,7 +112,7 @@ export function AcessibilidadeScreen() {
     }, PAUSA_APOS_ALARME_EXATO_MS);
   }
 
-  // `_escolherSom`: no list, no sheet and no message.
+  // The phone's ringtones, then the sheet; no list gives no sheet and no message.
   async function escolherSom(): Promise<void> {
     if (seletor !== null || buscandoToques.current) return;
     buscandoToques.current = true;
