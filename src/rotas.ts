@@ -5,6 +5,8 @@ import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen
 import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
+import { NotifConfigScreen, ROTA_NOTIF_CONFIG } from './familia/notif_config';
+import { ROTA_TERAPIAS, TerapiasScreen } from './familia/terapias';
 import { HomeIdoso } from './idoso/home_idoso';
 import { LoginScreen } from './login_screen';
 import { PanicoAlarmPage, ROTA_PANICO } from './panico_page';
@@ -28,6 +30,8 @@ export const ROTAS: RouteTable = {
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_TERAPIAS]: TerapiasScreen,
+  [ROTA_NOTIF_CONFIG]: NotifConfigScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
 };

@@ -31,3 +31,6 @@ export function digitMask(pattern: string): InputFormatter {
     return caretAtEnd(text);
   };
 }
+
+/** The WhatsApp number of the reminder notices: 11 digits read "(65) 99999-9999", 10 read "(65) 99999-999". */
+export const whatsAppNumberMask = digitMask('(##) #####-####');

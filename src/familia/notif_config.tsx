@@ -1,0 +1,107 @@
+// `NotifConfigScreen`: which reminders the phone gives and how long before, and the WhatsApp
+// notices the backend sends. Every change is stored at once; a kind's switch or lead reaches the
+// reminder engine at once; "Reagendar todas as notificações" also sends the WhatsApp settings.
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import type { NotificacoesParams } from '../idoso/home_destinos';
+import { useAppTheme } from '../theme';
+import { pop, useOwnRoute } from '../ui/navigation';
+import { Antecedencia } from './notif_config/antecedencia';
+import { Cartao, LinhaComSwitch } from './notif_config/cartao';
+import { CartaoWhatsApp } from './notif_config/cartao_whatsapp';
+import { AZUL_INFORMACAO, ROXO_TERAPIAS, VERMELHO_MEDICACOES } from './notif_config/cores';
+import { ResumoAgendado } from './notif_config/resumo';
+import { usePreferencias } from './notif_config/use_preferencias';
+import { TelaFamilia } from './tela_familia';
+
+export const ROTA_NOTIF_CONFIG = 'NotifConfigScreen';
+
+const contagem = (n: number, unidade: string, nenhuma: string) => (n > 0 ? `${n} ${unidade}` : nenhuma);
+
+export function NotifConfigScreen() {
+  const theme = useAppTheme();
+  const { fontScale } = theme.app;
+  const { params } = useOwnRoute<NotificacoesParams>();
+  const tela = usePreferencias(params);
+  const { preferencias } = tela;
+
+  if (tela.carregando) {
+    return (
+      <TelaFamilia titulo="Notificações" onVoltar={pop} testID="notif-config-screen">
+        <ActivityIndicator style={styles.carregando} accessibilityLabel="Carregando" />
+      </TelaFamilia>
+    );
+  }
+
+  return (
+    <TelaFamilia titulo="Notificações" onVoltar={pop} testID="notif-config-screen">
+      <Cartao>
+        <View style={styles.informacao}>
+          <Icon source="information-outline" size={22} color={AZUL_INFORMACAO} />
+          <Text style={[styles.textoInformacao, { color: theme.colors.onSurface, fontSize: 14 * fontScale }]}>
+            Configure quais lembretes você deseja receber no celular.
+          </Text>
+        </View>
+      </Cartao>
+      <Cartao testID="cartao-terapias">
+        <LinhaComSwitch
+          icone="meditation"
+          cor={ROXO_TERAPIAS}
+          titulo="Lembretes de Terapias"
+          subtitulo={contagem(params.terapias.length, 'terapia(s)', 'Nenhuma terapia cadastrada')}
+          valor={preferencias.terapiasAtivo}
+          onMudar={tela.onTerapias}
+        />
+        {preferencias.terapiasAtivo && (
+          <Antecedencia rotulo="Aviso das terapias" minutos={preferencias.terapiasAnte} cor={ROXO_TERAPIAS} onMudar={tela.onTerapiasAnte} />
+        )}
+      </Cartao>
+      <Cartao testID="cartao-medicacoes">
+        <LinhaComSwitch
+          icone="pill"
+          cor={VERMELHO_MEDICACOES}
+          titulo="Lembretes de Medicações"
+          subtitulo={contagem(params.medicacoes.length, 'medicação(ões)', 'Nenhuma medicação cadastrada')}
+          valor={preferencias.medicacoesAtivo}
+          onMudar={tela.onMedicacoes}
+        />
+        {preferencias.medicacoesAtivo && (
+          <Antecedencia
+            rotulo="Aviso das medicações"
+            minutos={preferencias.medicacoesAnte}
+            cor={VERMELHO_MEDICACOES}
+            onMudar={tela.onMedicacoesAnte}
+          />
+        )}
+      </Cartao>
+      <CartaoWhatsApp
+        preferencias={preferencias}
+        numero={tela.campoDoNumero}
+        onMudar={tela.onWhatsApp}
+        onNumeroDigitado={tela.onNumeroDigitado}
+        onNumeroSelecao={tela.onNumeroSelecao}
+      />
+      <Button
+        mode="outlined"
+        icon={tela.reagendando ? undefined : 'refresh'}
+        loading={tela.reagendando}
+        onPress={tela.reagendando ? undefined : tela.reagendarTudo}
+        contentStyle={styles.alvo}
+        style={styles.reagendar}
+        accessibilityState={{ disabled: tela.reagendando, busy: tela.reagendando }}
+      >
+        Reagendar todas as notificações
+      </Button>
+      <ResumoAgendado plano={params} />
+    </TelaFamilia>
+  );
+}
+
+const styles = StyleSheet.create({
+  carregando: { marginTop: 48 },
+  informacao: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  textoInformacao: { flex: 1 },
+  reagendar: { marginHorizontal: 16, marginTop: 16, borderRadius: 24 },
+  alvo: { minHeight: 52 },
+});

@@ -1,0 +1,128 @@
+// `TerapiasScreen`: the family ticks the assisted person's therapies from the built-in catalogue
+// (or adds their own), sets each one's week days and times in its dialog, and saves the plan; the
+// therapy reminders then follow the new plan.
+import { useRef, useState } from 'react';
+
+import type { TerapiasParams } from '../idoso/home_destinos';
+import type { Terapia } from '../models';
+import { pop, useOwnRoute } from '../ui/navigation';
+import { showSnack } from '../ui/snackbar_host';
+import { BotaoSalvarCabecalho } from './cabecalho_onda';
+import { LinhaDoPlano } from './linha_do_plano';
+import { perguntarNomePersonalizado } from './nome_personalizado';
+import { comEntrada, nomesDaLista, selecaoDoPlano, semEntrada } from './plano_selecao';
+import { RodapeDoPlano } from './rodape_do_plano';
+import { salvarMembroDoPlano } from './salvar_plano';
+import { TelaFamilia } from './tela_familia';
+import { CATALOGO_TERAPIAS, resumoDaTerapia, terapiaVazia } from './terapias/catalogo';
+import { ROXO_TERAPIAS, VERDE_SNACK, VERMELHO_SNACK } from './terapias/cores';
+import { corpoDasTerapias, primeiraIncompleta, reagendarTerapiasSalvas } from './terapias/salvar';
+import { abrirTerapiaDialog } from './terapias/terapia_dialog';
+import { useTelaAberta } from './use_tela_aberta';
+
+export const ROTA_TERAPIAS = 'TerapiasScreen';
+
+const LARANJA_CONFIGURAR = '#EF6C00';
+
+function resumoDaLinha(terapia: Terapia): { texto: string; cor: string } {
+  const resumo = resumoDaTerapia(terapia);
+  return resumo === null ? { texto: 'Toque para configurar dias e horário', cor: LARANJA_CONFIGURAR } : { texto: resumo, cor: ROXO_TERAPIAS };
+}
+
+export function TerapiasScreen() {
+  const { params, close } = useOwnRoute<TerapiasParams>();
+  const { criancaId } = params;
+  const [todas, setTodas] = useState(() => nomesDaLista(CATALOGO_TERAPIAS, params.terapias));
+  const [selecao, setSelecao] = useState(() => selecaoDoPlano(params.terapias));
+  const [salvando, setSalvando] = useState(false);
+  const aberta = useTelaAberta();
+  // Set at the tap, before the state shows it: two quick taps make one save.
+  const salvarEmCurso = useRef(false);
+
+  function editar(nome: string, terapia?: Terapia): void {
+    abrirTerapiaDialog({
+      terapia: terapia ?? selecao.get(nome) ?? terapiaVazia(nome),
+      onSalvar: (editada) => setSelecao((atual) => comEntrada(atual, nome, editada)),
+    });
+  }
+
+  function marcar(nome: string, marcada: boolean): void {
+    setSelecao((atual) => (marcada ? comEntrada(atual, nome, terapiaVazia(nome)) : semEntrada(atual, nome)));
+  }
+
+  async function adicionarPersonalizada(): Promise<void> {
+    const nome = await perguntarNomePersonalizado('Terapia personalizada', 'Nome da terapia', ROXO_TERAPIAS);
+    if (nome === null || !aberta()) return;
+    const vazia = terapiaVazia(nome);
+    setTodas((atuais) => (atuais.includes(nome) ? atuais : [...atuais, nome]));
+    setSelecao((atual) => comEntrada(atual, nome, vazia));
+    editar(nome, vazia);
+  }
+
+  async function salvar(): Promise<void> {
+    if (salvarEmCurso.current) return;
+    const lista = [...selecao.values()];
+    const incompleta = primeiraIncompleta(lista);
+    if (incompleta !== undefined) {
+      showSnack(`${incompleta.nome}: selecione pelo menos um dia e horário`, { color: VERMELHO_SNACK });
+      return;
+    }
+    salvarEmCurso.current = true;
+    try {
+      setSalvando(true);
+      const corpo = corpoDasTerapias(lista);
+      const salvou = await salvarMembroDoPlano(criancaId, corpo);
+      // Left during the save: the plan is stored or not, but nothing is rescheduled from here.
+      if (!aberta()) return;
+      setSalvando(false);
+      if (salvou) {
+        // The home reschedules once more when this screen closes: a failure here is not a lost save.
+        await reagendarTerapiasSalvas(corpo.terapias).catch(() => undefined);
+      }
+      if (!aberta()) return;
+      if (!salvou) {
+        showSnack('Erro ao salvar', { color: VERMELHO_SNACK });
+        return;
+      }
+      showSnack('Terapias salvas!', { color: VERDE_SNACK });
+      close();
+    } finally {
+      salvarEmCurso.current = false;
+    }
+  }
+
+  const iniciarSalvar = () => void salvar();
+
+  return (
+    <TelaFamilia
+      titulo="Terapias"
+      onVoltar={pop}
+      acoes={<BotaoSalvarCabecalho salvando={salvando} onPress={iniciarSalvar} />}
+      testID="terapias-screen"
+      rodape={
+        <RodapeDoPlano
+          salvando={salvando}
+          onSalvar={iniciarSalvar}
+          corSalvar={ROXO_TERAPIAS}
+          onPersonalizada={() => void adicionarPersonalizada()}
+          corPersonalizada={ROXO_TERAPIAS}
+        />
+      }
+    >
+      {todas.map((nome) => {
+        const terapia = selecao.get(nome);
+        return (
+          <LinhaDoPlano
+            key={nome}
+            nome={nome}
+            marcada={terapia !== undefined}
+            resumo={terapia && resumoDaLinha(terapia)}
+            cor={ROXO_TERAPIAS}
+            onMarcar={marcar}
+            onEditar={(nomeTocado) => editar(nomeTocado)}
+          />
+        );
+      })}
+    </TelaFamilia>
+  );
+}
