@@ -39,8 +39,6 @@ export function ligado(rotulo: string): boolean {
 
 /** Opens a lead dropdown ("Aviso das terapias", "Aviso das medicações") and picks an option. */
 export async function escolherAntecedencia(dropdown: 'terapias' | 'medicações', opcao: string): Promise<void> {
-  // a menu just mounted opens only once its closing animation of the mount has run
-  await settle(1000);
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Aviso das ${dropdown}:`) }));
   await settle();
   fireEvent.press(screen.getByText(opcao));

@@ -19,22 +19,22 @@ function DropdownAntecedencia({ rotulo, minutos, cor, onMudar }: AntecedenciaPro
   const { fontScale } = theme.app;
   const [aberto, setAberto] = useState(false);
   const atual = OPCOES_ANTECEDENCIA.find((opcao) => opcao.minutos === minutos) ?? OPCOES_ANTECEDENCIA[0];
-  return (
-    <Menu
-      visible={aberto}
-      onDismiss={() => setAberto(false)}
-      anchor={
-        <Pressable
-          onPress={() => setAberto(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${rotulo}: ${atual.rotulo}`}
-          style={[styles.ancora, { borderBottomColor: cor }]}
-        >
-          <Text style={{ color: theme.colors.onSurface, fontSize: 14 * fontScale }}>{atual.rotulo}</Text>
-          <Icon source="menu-down" size={22} color={cor} />
-        </Pressable>
-      }
+  const ancora = (
+    <Pressable
+      onPress={() => setAberto(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${rotulo}: ${atual.rotulo}`}
+      style={[styles.ancora, { borderBottomColor: cor }]}
     >
+      <Text style={{ color: theme.colors.onSurface, fontSize: 14 * fontScale }}>{atual.rotulo}</Text>
+      <Icon source="menu-down" size={22} color={cor} />
+    </Pressable>
+  );
+  // Mounted only while open: a menu kept closed runs a closing animation when it mounts, and in the
+  // browser that animation's end moves the focus to its button, out of the field being typed in.
+  if (!aberto) return ancora;
+  return (
+    <Menu visible onDismiss={() => setAberto(false)} anchor={ancora}>
       {OPCOES_ANTECEDENCIA.map((opcao) => (
         <Menu.Item
           key={opcao.minutos}

@@ -54,7 +54,7 @@ function TerapiaDialog({ terapia, onSalvar, fechar }: TerapiaDialogProps & { fec
                   onPress={() => setEstado((atual) => alternarDia(atual, dia))}
                   accessibilityLabel={`Dia ${nomeDoDia(dia)}`}
                   accessibilityState={{ selected: escolhido }}
-                  style={styles.chip}
+                  style={[styles.chip, escolhido && styles.chipEscolhido]}
                 >
                   {nomeDoDia(dia)}
                 </Chip>
@@ -97,4 +97,5 @@ const styles = StyleSheet.create({
   subtitulo: { fontWeight: '600', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { minHeight: 40 },
+  chipEscolhido: { backgroundColor: `${ROXO_TERAPIAS}29` },
 });
