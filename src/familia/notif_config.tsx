@@ -7,17 +7,15 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import type { NotificacoesParams } from '../idoso/home_destinos';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
-import { Antecedencia } from './notif_config/antecedencia';
-import { Cartao, LinhaComSwitch } from './notif_config/cartao';
+import { Cartao } from './notif_config/cartao';
+import { CartaoLembretes } from './notif_config/cartao_lembretes';
 import { CartaoWhatsApp } from './notif_config/cartao_whatsapp';
-import { AZUL_INFORMACAO, ROXO_TERAPIAS, VERMELHO_MEDICACOES } from './notif_config/cores';
+import { AZUL_INFORMACAO } from './notif_config/cores';
 import { ResumoAgendado } from './notif_config/resumo';
 import { usePreferencias } from './notif_config/use_preferencias';
 import { TelaFamilia } from './tela_familia';
 
 export const ROTA_NOTIF_CONFIG = 'NotifConfigScreen';
-
-const contagem = (n: number, unidade: string, nenhuma: string) => (n > 0 ? `${n} ${unidade}` : nenhuma);
 
 export function NotifConfigScreen() {
   const theme = useAppTheme();
@@ -44,37 +42,22 @@ export function NotifConfigScreen() {
           </Text>
         </View>
       </Cartao>
-      <Cartao testID="cartao-terapias">
-        <LinhaComSwitch
-          icone="meditation"
-          cor={ROXO_TERAPIAS}
-          titulo="Lembretes de Terapias"
-          subtitulo={contagem(params.terapias.length, 'terapia(s)', 'Nenhuma terapia cadastrada')}
-          valor={preferencias.terapiasAtivo}
-          onMudar={tela.onTerapias}
-        />
-        {preferencias.terapiasAtivo && (
-          <Antecedencia rotulo="Aviso das terapias" minutos={preferencias.terapiasAnte} cor={ROXO_TERAPIAS} onMudar={tela.onTerapiasAnte} />
-        )}
-      </Cartao>
-      <Cartao testID="cartao-medicacoes">
-        <LinhaComSwitch
-          icone="pill"
-          cor={VERMELHO_MEDICACOES}
-          titulo="Lembretes de Medicações"
-          subtitulo={contagem(params.medicacoes.length, 'medicação(ões)', 'Nenhuma medicação cadastrada')}
-          valor={preferencias.medicacoesAtivo}
-          onMudar={tela.onMedicacoes}
-        />
-        {preferencias.medicacoesAtivo && (
-          <Antecedencia
-            rotulo="Aviso das medicações"
-            minutos={preferencias.medicacoesAnte}
-            cor={VERMELHO_MEDICACOES}
-            onMudar={tela.onMedicacoesAnte}
-          />
-        )}
-      </Cartao>
+      <CartaoLembretes
+        tipo="terapias"
+        quantidade={params.terapias.length}
+        ativo={preferencias.terapiasAtivo}
+        onAtivo={tela.onTerapias}
+        antecedencia={preferencias.terapiasAnte}
+        onAntecedencia={tela.onTerapiasAnte}
+      />
+      <CartaoLembretes
+        tipo="medicacoes"
+        quantidade={params.medicacoes.length}
+        ativo={preferencias.medicacoesAtivo}
+        onAtivo={tela.onMedicacoes}
+        antecedencia={preferencias.medicacoesAnte}
+        onAntecedencia={tela.onMedicacoesAnte}
+      />
       <CartaoWhatsApp
         preferencias={preferencias}
         numero={tela.campoDoNumero}
