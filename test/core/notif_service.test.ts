@@ -224,20 +224,20 @@ describe('permissions', () => {
   });
 
   test.each([
-    ['answers true', answer.value(true), true],
-    ['answers false', answer.value(false), false],
-    ['does not answer', answer.nothing(), true],
-    ['fails', answer.fail(), true],
-  ])('canUseFullScreenIntent when the host %s is %s', async (_, scripted, expected) => {
+    ['answers true', true, answer.value(true)],
+    ['answers false', false, answer.value(false)],
+    ['does not answer', true, answer.nothing()],
+    ['fails', true, answer.fail()],
+  ])('canUseFullScreenIntent when the host %s is %s', async (_, expected, scripted) => {
     nativeHost.once('canUseFullScreenIntent', scripted);
     await expect(NotifService.canUseFullScreenIntent()).resolves.toBe(expected);
   });
 
   test.each([
-    ['answers true', answer.value(true), true],
-    ['does not answer', answer.nothing(), false],
-    ['fails', answer.fail(), false],
-  ])('temAlarmeExato when the facility %s is %s', async (_, scripted, expected) => {
+    ['answers true', true, answer.value(true)],
+    ['does not answer', false, answer.nothing()],
+    ['fails', false, answer.fail()],
+  ])('temAlarmeExato when the facility %s is %s', async (_, expected, scripted) => {
     notifications.once('canScheduleExact', scripted);
     await expect(NotifService.temAlarmeExato()).resolves.toBe(expected);
   });
