@@ -7,7 +7,7 @@ import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { signInDemo, withDevBackend } from './api_backend';
 import { bodyText, nextReplyIs, queryValue } from './market_fixture';
-import { aroundLimit } from './time_limits';
+import { aroundLimit, testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -136,13 +136,6 @@ describe('marketListar', () => {
   test('a reply that is an object of another shape is passed on for the screen to judge', async () => {
     nextReplyIs('{"anuncios":"nenhum"}');
     expect(await ApiService.marketListar({ page: 1 })).toEqual({ anuncios: 'nenhum' });
-  });
-
-  test('gives up after 10 s with the empty page', async () => {
-    api.backend().faults.set('GET /market/anuncios', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.marketListar({ page: 1 }));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: { anuncios: [], page: 1 } });
   });
 });
 
@@ -353,17 +346,13 @@ describe('listing photos', () => {
   });
 });
 
-test.each<[string, string, () => Promise<unknown>, unknown]>([
-  ['marketDetalhe', 'GET /market/anuncios/:id', () => ApiService.marketDetalhe(1), null],
-  ['marketCriar', 'POST /market/anuncios', () => ApiService.marketCriar(ANUNCIO), null],
-  ['marketEditar', 'PUT /market/anuncios/:id', () => ApiService.marketEditar(1, ANUNCIO), false],
-  ['marketDeletar', 'DELETE /market/anuncios/:id', () => ApiService.marketDeletar(1), false],
-  ['marketRenovar', 'POST /market/anuncios/:id/renovar', () => ApiService.marketRenovar(1), false],
-  ['marketToggle', 'POST /market/anuncios/:id/toggle', () => ApiService.marketToggle(1), false],
-  ['marketDeleteFoto', 'DELETE /market/fotos/:id', () => ApiService.marketDeleteFoto(1), false],
-])('%s gives up after 10 s with its fallback', async (_nome, rota, chamar, valor) => {
-  api.backend().faults.set(rota, 'slow');
-  const { before, at } = await aroundLimit(10_000, chamar);
-  expect(before).toEqual({ status: 'pending' });
-  expect(at).toEqual({ status: 'fulfilled', value: valor });
-});
+testTimeOuts(api, [
+  ['marketListar', 'GET /market/anuncios', 10_000, () => ApiService.marketListar({ page: 1 }), { anuncios: [], page: 1 }],
+  ['marketDetalhe', 'GET /market/anuncios/:id', 10_000, () => ApiService.marketDetalhe(1), null],
+  ['marketCriar', 'POST /market/anuncios', 10_000, () => ApiService.marketCriar(ANUNCIO), null],
+  ['marketEditar', 'PUT /market/anuncios/:id', 10_000, () => ApiService.marketEditar(1, ANUNCIO), false],
+  ['marketDeletar', 'DELETE /market/anuncios/:id', 10_000, () => ApiService.marketDeletar(1), false],
+  ['marketRenovar', 'POST /market/anuncios/:id/renovar', 10_000, () => ApiService.marketRenovar(1), false],
+  ['marketToggle', 'POST /market/anuncios/:id/toggle', 10_000, () => ApiService.marketToggle(1), false],
+  ['marketDeleteFoto', 'DELETE /market/fotos/:id', 10_000, () => ApiService.marketDeleteFoto(1), false],
+]);
