@@ -1,5 +1,9 @@
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
+import { ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidade/market/rotas';
+import { MarketCriarScreen } from './comunidade/market_criar_screen';
+import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
+import { MarketScreen } from './comunidade/market_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
@@ -26,6 +30,9 @@ export const ROTAS: RouteTable = {
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
+  MarketScreen,
+  [ROTA_MARKET_CRIAR]: MarketCriarScreen,
+  [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';
