@@ -1,6 +1,6 @@
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
-import { ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidade/market/rotas';
+import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidade/market/rotas';
 import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
@@ -30,7 +30,7 @@ export const ROTAS: RouteTable = {
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
-  MarketScreen,
+  [ROTA_MARKET]: MarketScreen,
   [ROTA_MARKET_CRIAR]: MarketCriarScreen,
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
 };

@@ -2,12 +2,13 @@
 // and distance filters, loaded a page at a time; from it a listing's detail or a new listing.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, FAB, Icon, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
-import { pop, push, pushForResult } from '../ui/navigation';
+import { push, pushForResult } from '../ui/navigation';
 import type { JsonObject } from '../util/json_read';
+import { BarraMarket } from './market/barra';
 import { CartaoAnuncio } from './market/cartao_anuncio';
 import { CORES_MARKET } from './market/cores';
 import { Filtros } from './market/filtros';
@@ -76,11 +77,7 @@ export function MarketScreen() {
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="market-screen">
       <View style={{ backgroundColor: CORES_MARKET.violeta }}>
-        <Appbar.Header style={{ backgroundColor: CORES_MARKET.violeta }}>
-          <Appbar.BackAction onPress={pop} color={CORES_MARKET.sobreVioleta} accessibilityLabel="Voltar" />
-          <Icon source="storefront" size={24} color={CORES_MARKET.sobreVioleta} />
-          <Appbar.Content title="Marketplace" color={CORES_MARKET.sobreVioleta} style={styles.titulo} />
-        </Appbar.Header>
+        <BarraMarket titulo="Marketplace" icone="storefront" />
         <View style={styles.busca}>
           <TextInput
             mode="outlined"
@@ -139,7 +136,6 @@ export function MarketScreen() {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1 },
-  titulo: { marginLeft: 8 },
   busca: { paddingHorizontal: 12, paddingBottom: 10 },
   faixa: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, backgroundColor: CORES_MARKET.laranja },
   textoDaFaixa: { flex: 1, color: CORES_MARKET.sobreVioleta },
