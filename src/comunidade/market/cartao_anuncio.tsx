@@ -13,7 +13,7 @@ const ALTURA_DA_FOTO = 120;
 const SEM_DISTANCIA_KM = 9000;
 
 /** "2.5 km de você", or null when the listing has no usable distance. */
-export function textoDaDistancia(anuncio: JsonObject): string | null {
+function textoDaDistancia(anuncio: JsonObject): string | null {
   const km = numeroDe(anuncio, 'dist_km');
   return km === null || km >= SEM_DISTANCIA_KM ? null : `${km.toFixed(1)} km de você`;
 }

@@ -8,7 +8,7 @@ import { guardarPagina, lerPaginaGuardada } from './pagina_guardada';
 import type { Posicao } from './posicao';
 
 export const ANUNCIOS_POR_PAGINA = 20;
-export const ESPERA_DA_BUSCA_MS = 500;
+const ESPERA_DA_BUSCA_MS = 500;
 const TEMPO_DA_POSICAO_MS = 6000;
 
 export interface EstadoDaLista {

@@ -10,7 +10,7 @@ export async function gravarAnuncio(id: number | null, corpo: AnuncioEnvio): Pro
 }
 
 /** The name the photo is sent with: the last part of its path. */
-export function nomeDoArquivo(caminho: string): string {
+function nomeDoArquivo(caminho: string): string {
   return caminho.slice(caminho.lastIndexOf('/') + 1);
 }
 
