@@ -77,6 +77,8 @@ export const notifications: NotificationsFacility = {
 
   async requestExactAlarmPermission() {
     try {
+      // the settings page opens even when they are allowed already
+      if (await exactAlarmsAllowed()) return true;
       await notifee.openAlarmPermissionSettings();
     } catch {
       // the settings page could not be opened
