@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { Directory, File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
+import { alarms } from './alarms';
 import { audio } from './audio';
 import type { SoundPlayback } from './audio.types';
 import { deviceInfo } from './device_info';
@@ -118,7 +119,11 @@ const answers: Record<NativeHostMethod, Answer> = {
     return null;
   },
   deleteChannel: async (args) => {
-    await notifee.deleteChannel(required(args, 'id'));
+    const id = required(args, 'id');
+    // An alarm set on it would be dropped when it fires: the channel goes at a later start, once
+    // the reminders have been set again on the new one.
+    if ((await alarms.scheduled()).some((alarm) => alarm.channelId === id)) return null;
+    await notifee.deleteChannel(id);
     return null;
   },
   getChannelInfo: async (args) => {

@@ -43,7 +43,7 @@ export function channelInput(spec: ChannelSpec): AndroidChannel {
 }
 
 /** The channel a notification asks for, as Android creates it when it does not exist yet. */
-export function channelOf(content: NotificationContent): ChannelSpec {
+function channelOf(content: NotificationContent): ChannelSpec {
   return {
     id: content.channelId,
     name: content.channelName,
@@ -61,6 +61,15 @@ export function channelOf(content: NotificationContent): ChannelSpec {
 function soundOf(content: NotificationContent): string | undefined {
   if (!content.sound) return undefined;
   return content.soundResource ?? content.soundUri ?? 'default';
+}
+
+/**
+ * The channel a notification makes when it does not exist yet, with the notification's own sound:
+ * a channel's sound cannot change once it is made.
+ */
+export function channelInputOf(content: NotificationContent): AndroidChannel {
+  const sound = soundOf(content);
+  return { ...channelInput(channelOf(content)), ...(sound === undefined ? {} : { sound }) };
 }
 
 export function notificationInput(id: number, content: NotificationContent): Notification {

@@ -2,7 +2,7 @@ import notifee, { AuthorizationStatus, EventType } from '@notifee/react-native';
 
 import { exactAlarmsAllowed, exactAlarmsAllowedForBatch } from './exact_alarms';
 import { initialNotification, onNotificationEvent } from './notifee_events';
-import { channelInput, channelOf, notificationInput, payloadOf, triggerInput } from './notification_mapping';
+import { channelInput, channelInputOf, notificationInput, payloadOf, triggerInput } from './notification_mapping';
 import type { NotificationContent, Notifications as NotificationsFacility } from './notifications.types';
 
 // Identifiers are the decimal text of the app's ids; other identifiers (the alarms') are not ours.
@@ -16,7 +16,7 @@ const knownChannels = new Set<string>();
 async function ensureChannel(content: NotificationContent): Promise<void> {
   if (knownChannels.has(content.channelId)) return;
   if (!(await notifee.isChannelCreated(content.channelId))) {
-    await notifee.createChannel(channelInput(channelOf(content)));
+    await notifee.createChannel(channelInputOf(content));
   }
   knownChannels.add(content.channelId);
 }

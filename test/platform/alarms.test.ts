@@ -118,6 +118,18 @@ describe('each alarm is a trigger notification', () => {
     expect(mocked.displayNotification.mock.calls[0][0]).toMatchObject({ id: 'alarm_99990', android: { asForegroundService: true } });
   });
 
+  test('an alarm on a channel not made yet makes it first, so the phone does not drop it', async () => {
+    mocked.isChannelCreated.mockResolvedValueOnce(false);
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    await phoneAlarms.set(alarm(2, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    const [made] = mocked.createChannel.mock.calls.map(([channel]) => channel);
+    expect(mocked.createChannel).toHaveBeenCalledTimes(1);
+    expect(made).toMatchObject({ id: 'alarme_remedio_ch6', sound: 'alarm_remedio', importance: 4 });
+    expect(() => notifeeChecks.channel(made)).not.toThrow();
+    expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
+  });
+
   test('an alarm whose trigger notifee refuses is refused and not kept', async () => {
     mocked.createTriggerNotification.mockRejectedValueOnce(new Error('sem permissão'));
     const { phoneAlarms } = startPhoneApp();

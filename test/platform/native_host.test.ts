@@ -6,6 +6,8 @@ import * as IntentLauncher from 'expo-intent-launcher';
 
 import { nativeHost } from '../../src/platform/native_host';
 import type { NativeHostMethod } from '../../src/platform/native_host.types';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { alarms } from '../fakes/alarms';
 import { audio } from '../fakes/audio';
 import { deviceInfo } from '../fakes/device_info';
 import { files } from '../fakes/files';
@@ -92,11 +94,16 @@ describe('what the host does', () => {
     expect(() => notifeeChecks.channel(made)).not.toThrow();
   });
 
-  test('channels are deleted and their settings opened by the id they were made with', async () => {
-    mocked.getChannels.mockResolvedValue([channel('alarme_remedio_ch5', AndroidImportance.HIGH)]);
+  test('a channel is deleted unless an alarm is set on it, which it would drop', async () => {
+    await alarms.set(alarmeDeTeste(50001, new Date(2026, 2, 10, 9, 0), { channelId: 'alarme_remedio_ch4' }));
     await nativeHost.invoke('deleteChannel', { id: 'alarme_remedio_ch4' });
+    await nativeHost.invoke('deleteChannel', { id: 'alarme_remedio_ch3' });
+    expect(mocked.deleteChannel.mock.calls).toEqual([['alarme_remedio_ch3']]);
+  });
+
+  test('a channel’s settings open by the id it was made with', async () => {
+    mocked.getChannels.mockResolvedValue([channel('alarme_remedio_ch5', AndroidImportance.HIGH)]);
     await nativeHost.invoke('openChannelSettings', { id: 'alarme_remedio_ch' });
-    expect(mocked.deleteChannel).toHaveBeenCalledWith('alarme_remedio_ch4');
     expect(mocked.openNotificationSettings).toHaveBeenCalledWith('alarme_remedio_ch5');
     mocked.getChannels.mockResolvedValue([]);
     await expect(nativeHost.invoke('openChannelSettings', { id: 'alarme_remedio_ch' })).rejects.toThrow();

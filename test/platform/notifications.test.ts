@@ -150,13 +150,15 @@ describe('content and channels', () => {
     expect(() => notifeeChecks.channel(channel)).not.toThrow();
   });
 
-  test('a notification on a channel that does not exist yet makes it from its content first, once', async () => {
+  test('a notification on a channel that does not exist yet makes it from its content first, once, with its sound', async () => {
     mocked.isChannelCreated.mockResolvedValue(false);
     const notifications = startApp();
-    const water = content({ channelId: 'hidratacao', channelName: 'Hidratação' });
-    await notifications.schedule(5001, water, new Date(NOW + 60_000), 'daily', 'exact');
-    await notifications.schedule(5002, water, new Date(NOW + 60_000), 'daily', 'exact');
-    expect(mocked.createChannel.mock.calls.map(([channel]) => channel.id)).toEqual(['hidratacao']);
+    const teste = content({ channelId: 'alarme_remedio_ch6', soundUri: 'file:///system/media/audio/alarms/Oxygen.ogg' });
+    await notifications.schedule(5001, teste, new Date(NOW + 60_000), 'daily', 'exact');
+    await notifications.schedule(5002, teste, new Date(NOW + 60_000), 'daily', 'exact');
+    expect(mocked.createChannel.mock.calls.map(([channel]) => [channel.id, channel.sound])).toEqual([
+      ['alarme_remedio_ch6', 'file:///system/media/audio/alarms/Oxygen.ogg'],
+    ]);
     expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
   });
 });

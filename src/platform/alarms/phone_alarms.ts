@@ -1,4 +1,4 @@
-import notifee from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 
 import { AlarmEngine } from '../alarm_engine';
 import type { AlarmSpec, Alarms } from '../alarms.types';
@@ -15,6 +15,8 @@ import { Ring } from './ring';
 
 /** The ring plays the sound (one alarm at a time, with its fade): the engine's own player stays silent. */
 const SILENT: Audio = { play: async () => ({ stop: async () => undefined }) };
+/** The app's alarm sound, a raw resource of the build. */
+const APP_SOUND = 'alarm_remedio';
 
 const ring = new Ring();
 const engine = new AlarmEngine({
@@ -25,6 +27,28 @@ const engine = new AlarmEngine({
 });
 
 let started: Promise<void> | null = null;
+/** Channels known to exist in this run. */
+const knownChannels = new Set<string>();
+
+/**
+ * An alarm's notification on a channel that does not exist is dropped, and the ring service
+ * would not start with it: a channel the app has not made yet (a new alarm sound takes a new
+ * channel at the next start) is made now, playing the app's own sound.
+ */
+async function ensureChannel(spec: AlarmSpec): Promise<void> {
+  if (knownChannels.has(spec.channelId)) return;
+  if (!(await notifee.isChannelCreated(spec.channelId))) {
+    await notifee.createChannel({
+      id: spec.channelId,
+      name: 'Alarmes',
+      importance: AndroidImportance.HIGH,
+      visibility: AndroidVisibility.PUBLIC,
+      sound: APP_SOUND,
+      vibration: true,
+    });
+  }
+  knownChannels.add(spec.channelId);
+}
 
 function isRinging(id: number): boolean {
   return engine.ringing().some((spec) => spec.id === id);
@@ -44,6 +68,7 @@ async function settle(id: number): Promise<void> {
 async function schedule(spec: AlarmSpec): Promise<void> {
   // notifee leaves an exact alarm unset, without a word, where exact alarms are not allowed
   const exact = await exactAlarmsAllowedForBatch();
+  await ensureChannel(spec);
   await notifee.createTriggerNotification(alarmNotification(spec, { ringService: exact }), alarmTrigger(spec, exact));
 }
 
@@ -52,6 +77,7 @@ async function schedule(spec: AlarmSpec): Promise<void> {
  * the phone may refuse to start it, and the notification then shows without it.
  */
 async function showRinging(spec: AlarmSpec): Promise<void> {
+  await ensureChannel(spec);
   try {
     await notifee.displayNotification(alarmNotification(spec, { ringService: true }));
   } catch {
@@ -142,6 +168,7 @@ export const phoneAlarms = {
 
   /** Shows a ringing alarm without the ring service, which another alarm holds. */
   async showBeside(spec: AlarmSpec): Promise<void> {
+    await ensureChannel(spec);
     await notifee.displayNotification(alarmNotification(spec, { ringService: false }));
   },
 
@@ -150,6 +177,7 @@ export const phoneAlarms = {
    * passes to the next ringing alarm, whose own notification goes.
    */
   async handOver(spec: AlarmSpec, serviceNotificationId: string): Promise<void> {
+    await ensureChannel(spec);
     await notifee.displayNotification(alarmNotification(spec, { ringService: true, notificationId: serviceNotificationId }));
     const own = alarmNotificationId(spec.id);
     if (own !== serviceNotificationId) await notifee.cancelDisplayedNotification(own);
