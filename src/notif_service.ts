@@ -108,7 +108,10 @@ export class NotifService {
     await tentar(() => NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, alarmeUri));
   }
 
-  /** Exact (fires while the device idles), else inexact, else dropped without a word. */
+  /**
+   * Exact (fires while the device idles), else inexact, else dropped without a word. A
+   * notification is set over the one of the same identifier; answers whether it was set.
+   */
   static async _agendarComFallback(
     id: number,
     titulo: string,
@@ -117,21 +120,28 @@ export class NotifService {
     repeticao: Repeat,
     payload: string | null,
     canal: 'agenda_ch' | 'hidratacao' = 'agenda_ch',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const content = conteudoLembrete(titulo, corpo, canal === 'hidratacao' ? CANAL_HIDRATACAO : CANAL_AGENDA, payload);
     try {
       await notifications.schedule(id, content, quando, repeticao, 'exact');
+      return true;
     } catch {
-      await tentar(() => notifications.schedule(id, content, quando, repeticao, 'inexact'));
+      try {
+        await notifications.schedule(id, content, quando, repeticao, 'inexact');
+        return true;
+      } catch {
+        return false;
+      }
     }
   }
 
   /**
-   * Cancels the notifications of a range that are scheduled, asking once for
-   * what is waiting rather than once per identifier. Should that question
-   * fail, every identifier of the range is cancelled.
+   * Cancels the notifications of a range that are scheduled, but those a run
+   * has just set (`manter`), asking once for what is waiting rather than once
+   * per identifier. Should that question fail, every identifier of the range
+   * outside `manter` is cancelled.
    */
-  static async _cancelarFaixa(faixa: Faixa): Promise<void> {
+  static async _cancelarFaixa(faixa: Faixa, manter: ReadonlySet<number> = new Set()): Promise<void> {
     let ids: number[];
     try {
       const agendados = await notifications.scheduledIds();
@@ -139,7 +149,7 @@ export class NotifService {
     } catch {
       ids = Array.from({ length: faixa.fim - faixa.inicio + 1 }, (_, i) => faixa.inicio + i);
     }
-    for (const id of ids) await tentar(() => notifications.cancel(id));
+    for (const id of ids) if (!manter.has(id)) await tentar(() => notifications.cancel(id));
   }
 
   /**

@@ -7,7 +7,7 @@ import type { AuthInfo } from '../models';
 import type { ContextoDeTela } from '../push/panico_alerta';
 import { useResume } from '../ui/use_resume';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
-import { checarPanicoPendente } from './home_panico';
+import { abrirPaginaDoAlarmePanico, checarPanicoPendente } from './home_panico';
 import { useHomeAlarmes } from './use_home_alarmes';
 import { useHomeCarga, type EstadoDaCarga } from './use_home_carga';
 import { useHomeInicio } from './use_home_inicio';
@@ -54,6 +54,7 @@ export function useHomeIdoso(sessao: AuthInfo): HomeIdosoEstado {
   const { carregar, reagendador, ...carga } = useHomeCarga(info, tela);
   const [contato, setContato] = useState(lerContatoDeEmergencia);
   const checarPanico = useCallback(() => void checarPanicoPendente(tela).catch(() => undefined), [tela]);
+  const abrirPanico = useCallback(() => void abrirPaginaDoAlarmePanico(tela).catch(() => undefined), [tela]);
   // the alarm pages' `onDone` and the stop of the last medication or therapy alarm
   const reagendar = useCallback(() => {
     if (tela.aindaAberta()) void reagendador.reagendar().catch(() => undefined);
@@ -68,8 +69,8 @@ export function useHomeIdoso(sessao: AuthInfo): HomeIdosoEstado {
   }, [carregar]);
 
   const acoesDosAlarmes = useMemo(
-    () => ({ info, tela, reagendar, checarPanico }),
-    [info, tela, reagendar, checarPanico],
+    () => ({ info, tela, reagendar, abrirPanico }),
+    [info, tela, reagendar, abrirPanico],
   );
   const aoTocar = useHomeAlarmes(acoesDosAlarmes);
   useHomeInicio({ info, tela, aoTocar, checarPanico });

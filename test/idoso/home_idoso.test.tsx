@@ -139,6 +139,13 @@ describe('after the first frame', () => {
     expect(mostrar).not.toHaveBeenCalled();
   });
 
+  test('the panic alarm ringing with no panic kept opens its page all the same, where it is stopped', async () => {
+    tocarAlarme(99990);
+    await abrirHome(maria);
+    expect(paginasDePanico()).toBe(1);
+    expect(screen.getByText('Paciente acionou o botão de pânico!')).toBeOnTheScreen();
+  });
+
   test('a panic stored while away is shown on the return to the foreground', async () => {
     await abrirHome(maria);
     moveAppTo('background');

@@ -6,8 +6,8 @@ import { nativeHost } from '../fakes/native_host';
 import { answer } from '../fakes/recorder';
 
 jest.unmock('../../src/platform/permissions');
+jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
 jest.mock('expo-location', () => ({ getForegroundPermissionsAsync: jest.fn() }));
-jest.mock('expo-notifications', () => ({}));
 
 type Resposta = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>;
 
