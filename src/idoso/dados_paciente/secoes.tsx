@@ -27,7 +27,8 @@ export function SecaoIdentificacao({ form, erros, cor }: { form: EstadoDoForm; e
   );
 }
 
-function IconeDoCep({ buscando }: { buscando: boolean }) {
+// Paper draws an adornment only when it is a TextInput.Icon itself, not a component that renders one.
+function iconeDoCep(buscando: boolean) {
   if (!buscando) return <TextInput.Icon icon="magnify" accessibilityLabel="Buscar CEP" />;
   return <TextInput.Icon icon={() => <ActivityIndicator size="small" testID="buscando-cep" />} accessibilityLabel="Buscando CEP" />;
 }
@@ -43,7 +44,7 @@ export function SecaoEndereco({ form, busca, cor }: { form: EstadoDoForm; busca:
         keyboardType="number-pad"
         {...form.cep.inputProps}
         onChangeText={busca.onChangeText}
-        fim={<IconeDoCep buscando={busca.buscando} />}
+        fim={iconeDoCep(busca.buscando)}
       />
       <Campo rotulo="Logradouro" value={semMascara.logradouro} onChangeText={(t) => mudar('logradouro', t)} />
       <View style={styles.linha}>
