@@ -2,7 +2,7 @@
 // "dados" member, by identifier in the full mode and through the lite session otherwise.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DadosCrianca } from '../models';
@@ -92,7 +92,7 @@ export function DadosPacienteScreen() {
           <ActivityIndicator size="small" color={corDaBarra} style={styles.alvo} testID="salvando-dados" />
         ) : (
           <Tooltip title="Salvar">
-            <Appbar.Action icon="content-save" color={corDaBarra} onPress={() => void salvar()} accessibilityLabel="Salvar" />
+            <IconButton icon="content-save" iconColor={corDaBarra} onPress={() => void salvar()} accessibilityLabel="Salvar" style={styles.alvo} />
           </Tooltip>
         )}
       </Appbar.Header>

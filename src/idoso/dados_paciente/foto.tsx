@@ -108,7 +108,7 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
           </Text>
         </View>
       </Pressable>
-      <Button icon="delete" textColor={VERMELHO} onPress={() => void excluir()} compact>
+      <Button icon="delete" textColor={VERMELHO} onPress={() => void excluir()} contentStyle={styles.alvo}>
         Excluir foto
       </Button>
       {origem.folha}
@@ -133,5 +133,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
   alterar: { color: '#FFFFFF' },
+  alvo: { minHeight: 48 },
   botoes: { flexWrap: 'wrap', gap: 8 },
 });
