@@ -2,13 +2,14 @@
 // "dados" member, by identifier in the full mode and through the lite session otherwise.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Tooltip } from 'react-native-paper';
+import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DadosCrianca } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { BotaoSalvar } from '../widgets/botao_salvar';
 import { FotoDoPaciente } from './dados_paciente/foto';
 import { dadosDoDocumentoVuru, operacoesDoPaciente } from './dados_paciente/operacoes';
 import { FORM_VAZIO, formDoRegistro, registroDoForm } from './dados_paciente/registro';
@@ -104,20 +105,7 @@ export function DadosPacienteScreen() {
         <SecaoIdentificacao form={form} erros={erros} cor={AZUL} />
         <SecaoEndereco form={form} busca={busca} cor={TEAL} />
         <SecaoCondicoes condicoes={form.condicoes} mudar={form.setCondicoes} cor={VERMELHO} />
-        <Button
-          mode="contained"
-          icon="content-save"
-          loading={salvando}
-          disabled={salvando}
-          onPress={() => void salvar()}
-          buttonColor={theme.app.button.background}
-          textColor={theme.app.button.foreground}
-          contentStyle={styles.botao}
-          labelStyle={{ fontSize: theme.app.button.fontSize * theme.app.fontScale }}
-          style={{ borderRadius: theme.app.button.radius }}
-        >
-          Salvar dados
-        </Button>
+        <BotaoSalvar rotulo="Salvar dados" salvando={salvando} onPress={() => void salvar()} />
       </ScrollView>
     </View>
   );
@@ -127,5 +115,4 @@ const styles = StyleSheet.create({
   pagina: { flex: 1 },
   conteudo: { padding: 16, gap: 18 },
   alvo: { width: 48, height: 48 },
-  botao: { minHeight: 52 },
 });

@@ -1,7 +1,7 @@
 // "Hidratação": the water reminders' switch, interval and daily period.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Chip, Icon, Switch, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
@@ -9,6 +9,7 @@ import { hhmmDigitsMask } from '../ui/input_format';
 import { pop } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
 import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
+import { BotaoSalvar } from '../widgets/botao_salvar';
 import {
   erroDoPeriodo,
   INTERVALOS,
@@ -135,20 +136,7 @@ export function HidratacaoScreen() {
             </>
           )}
         </View>
-        <Button
-          mode="contained"
-          icon="content-save"
-          loading={salvando}
-          disabled={salvando}
-          onPress={() => void salvar()}
-          buttonColor={theme.app.button.background}
-          textColor={theme.app.button.foreground}
-          contentStyle={styles.botao}
-          labelStyle={{ fontSize: theme.app.button.fontSize * fontScale }}
-          style={{ borderRadius: theme.app.button.radius }}
-        >
-          {salvando ? 'Salvando...' : 'Salvar'}
-        </Button>
+        <BotaoSalvar rotulo={salvando ? 'Salvando...' : 'Salvar'} salvando={salvando} onPress={() => void salvar()} />
       </ScrollView>
     </View>
   );
@@ -166,5 +154,4 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   horario: { flex: 1 },
-  botao: { minHeight: 52 },
 });
