@@ -75,8 +75,8 @@ test('the assisted person\'s home: the header, the cards, the day\'s medicines, 
     await expect(home(page).getByText(texto, { exact: true })).toBeVisible();
   }
   for (const cartao of CARTOES) await expect(botao(home(page), cartao)).toBeVisible();
-  // only the chat has its page in this build: the others show disabled
-  await expect(botao(home(page), 'Chamar Família')).toBeEnabled();
+  // the chat and the cards whose pages this build has are on; the others show disabled
+  for (const cartao of ['Chamar Família', 'Beber Água', 'Tele- medicina']) await expect(botao(home(page), cartao)).toBeEnabled();
   await expect(botao(home(page), 'Market place')).toBeDisabled();
   await expect(botao(home(page), 'BOTÃO DE PÂNICO')).toBeVisible();
   // taken today, missed (its time, not taken), due now; the evening dose is one more (each row starts with its mark)

@@ -22,31 +22,30 @@ export function TipoSanguineo({ valor, onEscolha }: TipoSanguineoProps) {
     setAberto(false);
     onEscolha(tipo);
   };
-  return (
-    <Menu
-      visible={aberto}
-      onDismiss={() => setAberto(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ROTULO}
-          accessibilityValue={{ text: escolhido ?? '' }}
-          onPress={() => setAberto(true)}
-          style={[styles.campo, { borderColor: theme.colors.outline, borderRadius: theme.app.input.radius }]}
-        >
-          <View style={styles.textos}>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {ROTULO}
-            </Text>
-            <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-              {escolhido ?? ' '}
-            </Text>
-          </View>
-          <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      }
+  const campo = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ROTULO}
+      accessibilityValue={{ text: escolhido ?? '' }}
+      onPress={() => setAberto(true)}
+      style={[styles.campo, { borderColor: theme.colors.outline, borderRadius: theme.app.input.radius }]}
     >
+      <View style={styles.textos}>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {ROTULO}
+        </Text>
+        <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+          {escolhido ?? ' '}
+        </Text>
+      </View>
+      <Icon source="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+  // Mounted only while open: in the browser a closed menu hands the focus to its anchor once it has
+  // mounted, taking it from the field being typed in.
+  if (!aberto) return campo;
+  return (
+    <Menu visible onDismiss={() => setAberto(false)} anchorPosition="bottom" anchor={campo}>
       {TIPOS_SANGUINEOS.map((tipo) => (
         <Menu.Item key={tipo} title={tipo} onPress={() => escolher(tipo)} accessibilityLabel={tipo} />
       ))}
