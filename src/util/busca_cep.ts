@@ -2,7 +2,7 @@
 import { NO_TIME_LIMIT_MS } from '../api/frame';
 import { config } from '../config';
 import { http } from '../platform/http';
-import { isJsonObject } from './json_read';
+import { asJsonObject, type JsonObject } from './json_read';
 
 export interface EnderecoDoCep {
   logradouro: string;
@@ -11,24 +11,39 @@ export interface EnderecoDoCep {
   uf: string;
 }
 
-const textoDe = (valor: unknown) => (typeof valor === 'string' ? valor : '');
+const textoDe = (corpo: JsonObject, chave: string) => {
+  const valor = corpo[chave];
+  return typeof valor === 'string' ? valor : '';
+};
 
 /**
- * The address the service gives for a code of 8 digits; null for anything else, a code it does not
- * know ("erro" true), an answer other than 200 or no answer. A plain read: no headers, no time-out.
+ * The address of an 8-digit CEP; "inexistente" when the service does not know it; null for a reply
+ * other than 200. Raises when there was no reply or its body is not a JSON object. A plain read:
+ * no headers.
+ */
+export async function consultarCep(cep: string, timeoutMs: number): Promise<EnderecoDoCep | 'inexistente' | null> {
+  const resposta = await http.request({ method: 'GET', url: `${config.cepUrl}/ws/${cep}/json/`, timeoutMs });
+  if (resposta.status !== 200) return null;
+  const corpo = asJsonObject(resposta.json(), 'CEP');
+  // the service has answered both true and "true"
+  if (corpo.erro === true || corpo.erro === 'true') return 'inexistente';
+  return {
+    logradouro: textoDe(corpo, 'logradouro'),
+    bairro: textoDe(corpo, 'bairro'),
+    localidade: textoDe(corpo, 'localidade'),
+    uf: textoDe(corpo, 'uf'),
+  };
+}
+
+/**
+ * The address for a code of 8 digits, waiting as long as the service takes; null for anything else,
+ * a code the service does not know, an answer other than 200 or no answer.
  */
 export async function buscarCep(digitos: string): Promise<EnderecoDoCep | null> {
   if (!/^[0-9]{8}$/.test(digitos)) return null;
   try {
-    const resposta = await http.request({ method: 'GET', url: `${config.cepUrl}/ws/${digitos}/json/`, timeoutMs: NO_TIME_LIMIT_MS });
-    const corpo: unknown = resposta.status === 200 ? resposta.json() : undefined;
-    if (!isJsonObject(corpo) || corpo.erro === true) return null;
-    return {
-      logradouro: textoDe(corpo.logradouro),
-      bairro: textoDe(corpo.bairro),
-      localidade: textoDe(corpo.localidade),
-      uf: textoDe(corpo.uf),
-    };
+    const endereco = await consultarCep(digitos, NO_TIME_LIMIT_MS);
+    return endereco === 'inexistente' ? null : endereco;
   } catch {
     return null;
   }
