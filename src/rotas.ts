@@ -1,6 +1,7 @@
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
+import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
 import { HomeIdoso } from './idoso/home_idoso';
@@ -24,6 +25,7 @@ export const ROTAS: RouteTable = {
   [ROTA_PANICO]: PanicoAlarmPage,
   ConfiguracoesScreen,
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
+  [ROTA_MEDICACOES]: MedicacoesScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
 };
