@@ -141,7 +141,7 @@ export function MedicacoesScreen() {
             accessibilityLabel="Buscar medicamento"
             value={busca}
             onChangeText={setBusca}
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextInput.Icon icon="magnify" aria-hidden />}
             right={
               busca.trim() === '' ? undefined : (
                 <TextInput.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   lista: { flex: 1 },
   // While "Não faz uso" is on the list shows what was ticked but takes no touches.
   apagada: { opacity: 0.35, pointerEvents: 'none' },
-  rodape: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  salvar: { flex: 1, borderRadius: 24 },
+  // a large text scale puts the two on lines of their own rather than cutting "Salvar"
+  rodape: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
+  salvar: { flexGrow: 1, flexBasis: 160, borderRadius: 24 },
   alvo: { minHeight: 52 },
 });

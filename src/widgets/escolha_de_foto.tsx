@@ -6,6 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSource } from '../platform/image_picker.types';
 import { useAppTheme } from '../theme';
 
+const OPCOES: readonly { origem: ImageSource; titulo: string; icone: string }[] = [
+  { origem: 'camera', titulo: 'Tirar foto', icone: 'camera' },
+  { origem: 'gallery', titulo: 'Escolher da galeria', icone: 'image' },
+];
+
 interface EscolhaDeFotoProps {
   visivel: boolean;
   /** The source chosen, or null when the sheet was closed without a choice. */
@@ -24,22 +29,17 @@ export function EscolhaDeFoto({ visivel, onEscolher }: EscolhaDeFotoProps) {
         contentContainerStyle={[styles.folha, { backgroundColor: theme.colors.surface, paddingBottom: bottom + 8 }]}
         testID="escolha-de-foto"
       >
-        <List.Item
-          title="Tirar foto"
-          left={(props) => <List.Icon {...props} icon="camera" />}
-          onPress={() => onEscolher('camera')}
-          accessibilityRole="button"
-          accessibilityLabel="Tirar foto"
-          style={styles.opcao}
-        />
-        <List.Item
-          title="Escolher da galeria"
-          left={(props) => <List.Icon {...props} icon="image" />}
-          onPress={() => onEscolher('gallery')}
-          accessibilityRole="button"
-          accessibilityLabel="Escolher da galeria"
-          style={styles.opcao}
-        />
+        {OPCOES.map(({ origem, titulo, icone }) => (
+          <List.Item
+            key={origem}
+            title={titulo}
+            left={(props) => <List.Icon {...props} icon={icone} />}
+            onPress={() => onEscolher(origem)}
+            accessibilityRole="button"
+            accessibilityLabel={titulo}
+            style={styles.opcao}
+          />
+        ))}
       </Modal>
     </Portal>
   );

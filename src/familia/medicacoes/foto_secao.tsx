@@ -2,9 +2,10 @@
 // button that starts the choice of a photo.
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { EscolhaDeFoto } from '../../widgets/escolha_de_foto';
 import { VERMELHO_MEDICACOES } from './cores';
 import type { FotoMedicacao } from './use_foto_medicacao';
@@ -36,7 +37,13 @@ export function FotoSecao({ foto }: { foto: FotoMedicacao }) {
         </Text>
         {foto.removivel && (
           <Tooltip title="Remover foto">
-            <IconButton icon="delete" iconColor={theme.colors.error} onPress={foto.remover} accessibilityLabel="Remover foto" />
+            <IconButton
+              icon="delete"
+              iconColor={theme.colors.error}
+              onPress={foto.remover}
+              accessibilityLabel="Remover foto"
+              style={styles.alvo}
+            />
           </Tooltip>
         )}
       </View>
@@ -44,9 +51,13 @@ export function FotoSecao({ foto }: { foto: FotoMedicacao }) {
         <Image source={{ uri: foto.previewUri }} style={styles.preview} resizeMode="cover" testID="foto-remedio" />
       )}
       {foto.previewUri === null && foto.urlDoServidor !== null && <FotoDoServidor key={foto.urlDoServidor} url={foto.urlDoServidor} />}
-      <Button mode="outlined" icon="image-plus" onPress={() => setEscolhendo(true)} textColor={VERMELHO_MEDICACOES}>
-        {foto.temFoto ? 'Trocar foto' : 'Adicionar foto (opcional)'}
-      </Button>
+      <BotaoDialogo
+        rotulo={foto.temFoto ? 'Trocar foto' : 'Adicionar foto (opcional)'}
+        icone="image-plus"
+        modo="contorno"
+        cor={VERMELHO_MEDICACOES}
+        onPress={() => setEscolhendo(true)}
+      />
       <EscolhaDeFoto
         visivel={escolhendo}
         onEscolher={(origem) => {
@@ -63,4 +74,5 @@ const styles = StyleSheet.create({
   titulo: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   texto: { flex: 1 },
   preview: { width: '100%', height: 100, borderRadius: 12 },
+  alvo: { width: 48, height: 48 },
 });

@@ -26,6 +26,9 @@ export function LinhaMedicacao({ nome, med, onMarcar, onEditar }: LinhaMedicacao
         onPress={() => onMarcar(nome, !marcada)}
         color={VERMELHO_MEDICACOES}
         accessibilityLabel={`Marcar ${nome}`}
+        // the browser build reads the state from here only
+        aria-checked={marcada}
+        hitSlop={6}
       />
       <Pressable
         accessibilityRole="button"
@@ -43,7 +46,13 @@ export function LinhaMedicacao({ nome, med, onMarcar, onEditar }: LinhaMedicacao
         )}
       </Pressable>
       {marcada && (
-        <IconButton icon="pencil" iconColor={VERMELHO_MEDICACOES} onPress={() => onEditar(nome)} accessibilityLabel={`Editar ${nome}`} />
+        <IconButton
+          icon="pencil"
+          iconColor={VERMELHO_MEDICACOES}
+          onPress={() => onEditar(nome)}
+          accessibilityLabel={`Editar ${nome}`}
+          style={styles.alvo}
+        />
       )}
     </View>
   );
@@ -54,4 +63,5 @@ const styles = StyleSheet.create({
   textos: { flex: 1, justifyContent: 'center', minHeight: 48, paddingVertical: 6 },
   negrito: { fontWeight: '700' },
   resumo: { color: VERMELHO_MEDICACOES },
+  alvo: { width: 48, height: 48 },
 });

@@ -105,11 +105,23 @@ function MedicacaoDialog({ medicacao, criancaId, onSalvar, fechar }: DialogoProp
             <Text variant="titleSmall" style={styles.rotuloVezes}>
               Vezes por dia:
             </Text>
-            <IconButton icon="minus" mode="outlined" onPress={() => mudar((atual) => ajustarVezes(atual, -1))} accessibilityLabel="Menos uma vez por dia" />
+            <IconButton
+              icon="minus"
+              mode="outlined"
+              onPress={() => mudar((atual) => ajustarVezes(atual, -1))}
+              accessibilityLabel="Menos uma vez por dia"
+              style={styles.alvo}
+            />
             <Text style={[styles.numeroVezes, { fontSize: 28 * theme.app.fontScale }]} accessibilityLabel="Vezes por dia">
               {vezes}
             </Text>
-            <IconButton icon="plus" mode="outlined" onPress={() => mudar((atual) => ajustarVezes(atual, 1))} accessibilityLabel="Mais uma vez por dia" />
+            <IconButton
+              icon="plus"
+              mode="outlined"
+              onPress={() => mudar((atual) => ajustarVezes(atual, 1))}
+              accessibilityLabel="Mais uma vez por dia"
+              style={styles.alvo}
+            />
           </View>
           {vezes > 1 && (
             <Pressable
@@ -117,12 +129,14 @@ function MedicacaoDialog({ medicacao, criancaId, onSalvar, fechar }: DialogoProp
               onPress={() => mudar((atual) => definirPorHorario(atual, !atual.porHorario))}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: estado.porHorario }}
+              aria-checked={estado.porHorario}
               accessibilityLabel="Dosagem diferente por horário"
             >
               <Checkbox.Android
                 status={estado.porHorario ? 'checked' : 'unchecked'}
                 onPress={() => mudar((atual) => definirPorHorario(atual, !atual.porHorario))}
                 color={VERMELHO_MEDICACOES}
+                hitSlop={6}
               />
               <Text variant="bodyMedium">Dosagem diferente por horário</Text>
             </Pressable>
@@ -168,6 +182,8 @@ const styles = StyleSheet.create({
   rotuloVezes: { flex: 1 },
   numeroVezes: { color: VERMELHO_MEDICACOES, fontWeight: '700', minWidth: 36, textAlign: 'center' },
   caixa: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  // outlined: the border takes a point on each side of the 48 that can be touched
+  alvo: { width: 50, height: 50 },
   cartao: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
   tituloDose: { color: VERMELHO_MEDICACOES, fontWeight: '700' },
   botoes: { flexWrap: 'wrap', gap: 8 },

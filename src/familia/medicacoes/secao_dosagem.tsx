@@ -54,6 +54,7 @@ export function SecaoDosagem({ dosagem, onMg, onTipo, onQtd, sufixo = '' }: Seca
           disabled={dosagem.qtd <= QTD_MIN}
           onPress={() => onQtd(-1)}
           accessibilityLabel={`Menos uma unidade${sufixo}`}
+          style={styles.alvo}
         />
         <View style={styles.quantidade}>
           <Text style={[styles.numero, { fontSize: 28 * fontScale }]} accessibilityLabel={`Quantidade${sufixo}`}>
@@ -69,6 +70,7 @@ export function SecaoDosagem({ dosagem, onMg, onTipo, onQtd, sufixo = '' }: Seca
           disabled={dosagem.qtd >= QTD_MAX}
           onPress={() => onQtd(1)}
           accessibilityLabel={`Mais uma unidade${sufixo}`}
+          style={styles.alvo}
         />
       </View>
     </View>
@@ -78,8 +80,10 @@ export function SecaoDosagem({ dosagem, onMg, onTipo, onQtd, sufixo = '' }: Seca
 const styles = StyleSheet.create({
   secao: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { minHeight: 36 },
+  // the outline takes a point on each side of the 48 that can be touched
+  chip: { minHeight: 50, justifyContent: 'center' },
   passos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
   quantidade: { alignItems: 'center', minWidth: 72 },
   numero: { color: VERMELHO_MEDICACOES, fontWeight: '700' },
+  alvo: { width: 50, height: 50 },
 });
