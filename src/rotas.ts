@@ -7,6 +7,7 @@ import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
+import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
 import { DadosPacienteScreen } from './idoso/dados_paciente_screen';
@@ -40,6 +41,7 @@ export const ROTAS: RouteTable = {
   SaudeParaTodosScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_MEDICACOES]: MedicacoesScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
   [ROTA_MARKET]: MarketScreen,
