@@ -1,11 +1,12 @@
 // `_ConfigMenuScreen`: the home's settings menu, opened from its header, with sign-out at the end.
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
+import { Divider } from '../ui/divider';
 import { pop, pushForResult, useOwnRoute, type RouteParams } from '../ui/navigation';
 import {
   DESTINOS,

@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { showSnack } from '../ui/snackbar_host';
 import { caretAtEnd, type InputFormatter } from '../ui/input_format';
 import { pop } from '../ui/navigation';
+import { TextField, type TextFieldProps } from '../ui/text_field';
 import { useFormattedText } from '../ui/use_formatted_text';
 import {
   lerConfiguracoes,
@@ -49,7 +50,7 @@ function SecaoCard({ icone, cor, titulo, children }: SecaoCardProps) {
   );
 }
 
-type CampoProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'error'> & {
+type CampoProps = Omit<TextFieldProps, 'label' | 'error'> & {
   rotulo: string;
   erro: string | undefined;
 };
@@ -59,14 +60,7 @@ function Campo({ rotulo, erro, ...entrada }: CampoProps) {
   const { fontScale } = useAppTheme().app;
   return (
     <View style={styles.campo}>
-      <TextInput
-        {...entrada}
-        label={rotulo}
-        accessibilityLabel={rotulo}
-        mode="outlined"
-        error={erro !== undefined}
-        style={{ fontSize: 16 * fontScale }}
-      />
+      <TextField {...entrada} label={rotulo} error={erro !== undefined} />
       {erro !== undefined && (
         <HelperText type="error" visible style={{ fontSize: 12 * fontScale }}>
           {erro}
