@@ -106,6 +106,17 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
     .forEach((key) => settle(key, undefined));
 }
 
+/** The key of the route on top, once the navigator is mounted. */
+export function currentRouteKey(): string | undefined {
+  const state = readyStack();
+  return state?.routes[state.index]?.key;
+}
+
+/** The keys of every route in the stack; empty before the navigator is mounted. */
+export function routeKeys(): string[] {
+  return readyStack()?.routes.map((route) => route.key) ?? [];
+}
+
 export interface OwnRoute<P extends RouteParams, R> {
   key: string;
   name: string;
