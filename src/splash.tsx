@@ -15,17 +15,24 @@ const LOGO = require('../assets/images/logo_brevalis_vuru.png');
 /** The splash stays at least this long, and otherwise as long as the session check takes. */
 export const DURACAO_SPLASH_MS = 900;
 
-/** The permission prompts, then the saved full-mode session, else the saved lite one. */
+/** The saved lite session with its role; one that cannot be read (a locked keystore) is none. */
+async function sessaoLiteSalva(): Promise<AuthInfo | null> {
+  try {
+    const sessao = await ApiService.vuruCarregarSessao();
+    const role = await ApiService.vuruCarregarRole();
+    return sessao !== null && role !== null ? AuthInfo.vuru(sessao.nome ?? '', role) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The permission prompts, then the saved full-mode session, else the saved lite one. Never fails. */
 export async function checkLogin(): Promise<AuthInfo | null> {
   await NotifService.pedirPermissao();
   let info = await ApiService.loginSalvo();
   if (info === null) {
-    const sessao = await ApiService.vuruCarregarSessao();
-    const role = await ApiService.vuruCarregarRole();
-    if (sessao !== null && role !== null) {
-      info = AuthInfo.vuru(sessao.nome ?? '', role);
-      ApiService.authAtual = info;
-    }
+    info = await sessaoLiteSalva();
+    if (info !== null) ApiService.authAtual = info;
   }
   void FcmService.init(info, navigationRef).catch(() => undefined);
   return info;

@@ -19,8 +19,9 @@ const ROTAS = { Splash, LoginScreen: Destino, HomeIdoso: Destino, PermissoesOnbo
 
 interface Cenario {
   completo?: AuthInfo | null;
-  sessao?: { token: string; email: string; nome: string } | null;
-  role?: string | null;
+  /** An error: the store cannot be read. */
+  sessao?: { token: string; email: string; nome: string } | null | Error;
+  role?: string | null | Error;
   pendente?: boolean;
   demoraMs?: number;
 }
@@ -32,8 +33,12 @@ function preparar({ completo = null, sessao = null, role = null, pendente = fals
     return true;
   });
   jest.spyOn(ApiService, 'loginSalvo').mockResolvedValue(completo);
-  jest.spyOn(ApiService, 'vuruCarregarSessao').mockResolvedValue(sessao);
-  jest.spyOn(ApiService, 'vuruCarregarRole').mockResolvedValue(role);
+  const responder = <T,>(valor: T | Error) => async () => {
+    if (valor instanceof Error) throw valor;
+    return valor;
+  };
+  jest.spyOn(ApiService, 'vuruCarregarSessao').mockImplementation(responder(sessao));
+  jest.spyOn(ApiService, 'vuruCarregarRole').mockImplementation(responder(role));
   jest.spyOn(PermissoesOnboarding, 'temPendente').mockResolvedValue(pendente);
   return jest.spyOn(FcmService, 'init').mockResolvedValue(undefined);
 }
@@ -64,6 +69,8 @@ test.each([
   ['a caregiver lite session', 'HomeIdoso', { sessao: lite, role: 'cuidador' }],
   ['the device-only token', 'HomeIdoso', { sessao: { ...lite, token: 'local' }, role: 'assistido' }],
   ['a restored full-mode session', 'HomeIdoso', { completo, sessao: lite, role: 'assistido' }],
+  ['a lite session the secure store cannot read', 'LoginScreen', { sessao: new Error('keystore indisponível'), role: 'assistido' }],
+  ['a role the store cannot read', 'LoginScreen', { sessao: lite, role: new Error('prefs indisponível') }],
 ] as [string, string, Cenario][])('%s leads to %s', async (_, destino, cenario) => {
   const fcm = preparar(cenario);
   renderNavigator(ROTAS, 'Splash');
