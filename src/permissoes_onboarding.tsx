@@ -7,7 +7,7 @@ import { ControleOnboarding, type EstadoOnboarding } from './permissoes/onboardi
 import { MarcasDosPassos, TEAL } from './permissoes/onboarding_marcas';
 import { INFO_PASSO, ROTULO_AUTOSTART_ABERTO, temPendente } from './permissoes/onboarding_passos';
 import { useAppTheme } from './theme';
-import { replace, useOwnRoute } from './ui/navigation';
+import { useOwnRoute } from './ui/navigation';
 import { useResume } from './ui/use_resume';
 
 /** The page that takes the onboarding's place when it is done. */
@@ -32,7 +32,7 @@ const ALVO_MINIMO = 48;
  * when its check passes, except autostart, which the user confirms or skips.
  */
 export function PermissoesOnboarding() {
-  const { params } = useOwnRoute<ParamsOnboarding>();
+  const { params, replace } = useOwnRoute<ParamsOnboarding>();
   const [controle] = useState(() => new ControleOnboarding(() => replace(params.next.name, params.next.params)));
   useEffect(() => {
     controle.start();

@@ -7,7 +7,7 @@ import { AuthInfo } from '../../src/models';
 import { NotifService } from '../../src/notif_service';
 import { PermissoesOnboarding } from '../../src/permissoes_onboarding';
 import { Splash } from '../../src/splash';
-import { useOwnRoute } from '../../src/ui/navigation';
+import { push, useOwnRoute } from '../../src/ui/navigation';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 function Destino() {
@@ -101,6 +101,15 @@ test('a pending permission puts the onboarding first, with the target as next', 
   await avancar(900);
   expect(stackNames()).toEqual(['PermissoesOnboarding']);
   expect(screen.getByText(/PermissoesOnboarding/).props.children).toContain('"next":{"name":"HomeIdoso"');
+});
+
+test('a page pushed over the splash while it checks stays on top of the first page', async () => {
+  preparar({ sessao: lite, role: 'assistido' });
+  renderNavigator({ ...ROTAS, PanicoAlarmPage: Destino }, 'Splash');
+  await avancar(500);
+  act(() => push('PanicoAlarmPage', { nome: 'Maria' }));
+  await avancar(400);
+  expect(stackNames()).toEqual(['HomeIdoso', 'PanicoAlarmPage']);
 });
 
 test('a check done at 100 ms still routes at 900 ms', async () => {

@@ -230,6 +230,15 @@ describe('walking the steps', () => {
     expect(tituloAtual()).toBe(TELA_CHEIA);
   });
 
+  test('a page pushed over it meanwhile stays on top of the next page', async () => {
+    aparelho(33, ['isIgnoringBatteryOptimizations']);
+    await abrir();
+    act(() => navigation.push('Inicio'));
+    nativeHost.always('isIgnoringBatteryOptimizations', answer.value(true));
+    await voltarAoApp();
+    expect(stackNames()).toEqual(['Destino', 'Inicio']);
+  });
+
   test('coming back with nothing changed stays on the step', async () => {
     aparelho(33, ['isIgnoringBatteryOptimizations']);
     await abrir();
@@ -257,10 +266,9 @@ describe('one re-check at a time', () => {
 
   test('a resume during the first re-check does not open the next page twice', async () => {
     aparelho(33);
-    const substituir = jest.spyOn(navigation, 'replace');
     await voltarDuranteAPrimeira();
     expect(terminou()).toBe(true);
-    expect(substituir.mock.calls.filter(([rota]) => rota === 'Destino')).toEqual([['Destino', { nome: 'Ana' }]]);
+    expect(destinoMontado.mock.calls).toEqual([[{ nome: 'Ana' }]]);
   });
 
   test('a resume during a re-check is not lost: the step is checked again after it', async () => {
