@@ -8,7 +8,7 @@ import { NotifService } from '../../src/notif_service';
 import { PermissoesOnboarding } from '../../src/permissoes_onboarding';
 import { Splash } from '../../src/splash';
 import { push, useOwnRoute } from '../../src/ui/navigation';
-import { renderNavigator, stackNames } from '../ui/ui_harness';
+import { expectPlainParams, renderNavigator, stackNames } from '../ui/ui_harness';
 
 function Destino() {
   const { name, params } = useOwnRoute<Record<string, unknown> | undefined>();
@@ -60,7 +60,13 @@ afterEach(() => {
 });
 
 const lite = { token: 't0k3n', email: 'ana@x.com', nome: 'Ana' };
-const completo = new AuthInfo({ tipo: 'familia', nome: 'Família Souza', criancaId: '42', role: 'cuidador' });
+const completo = new AuthInfo({
+  tipo: 'familia',
+  nome: 'Família Souza',
+  criancaId: '42',
+  role: 'cuidador',
+  permissoes: new Map([['agenda', true]]),
+});
 
 test.each([
   ['no session', 'LoginScreen', {}],
@@ -93,6 +99,7 @@ test('a full-mode session wins and is the one handed to the home and to push', a
   await avancar(900);
   expect(ApiService.vuruCarregarSessao).not.toHaveBeenCalled();
   expect(fcm.mock.calls[0][0]).toBe(completo);
+  expectPlainParams();
 });
 
 test('a pending permission puts the onboarding first, with the target as next', async () => {

@@ -9,7 +9,7 @@ import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { remedio, terapia } from '../notif/plano';
-import { stackNames } from '../ui/ui_harness';
+import { expectPlainParams, stackNames } from '../ui/ui_harness';
 import { montarLayout, registroDe, settle, topo, type Montagem } from './home_layout_harness';
 
 const PAGINAS = [
@@ -51,6 +51,11 @@ async function abrirMenu(mudancas: Parameters<typeof montarLayout>[0] = {}, pagi
   expect(topo().name).toBe('ConfigMenuScreen');
   return montagem;
 }
+
+test('the home and its menu are opened with plain data', async () => {
+  await abrirMenu({ info: new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido', permissoes: new Map([['chat', true]]) }) });
+  expectPlainParams();
+});
 
 describe('the entries', () => {
   test('the nine entries and "Sair", in order', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider, PaperProvider } from 'react-native-paper';
 
-import { ConfigMenuScreen, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu_screen';
+import { abrirConfigMenu, ConfigMenuScreen, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu_screen';
 import { ConfiguracoesScreen } from '../../src/idoso/configuracoes_screen';
 import { AuthInfo } from '../../src/models';
 import { appTheme, appThemeDark } from '../../src/theme';
@@ -14,7 +14,7 @@ const TEMAS = [
   ['dark', appThemeDark, { fill: '#2C2C2C', border: '#424242', focused: '#4DB6AC', divider: '#303030' }],
 ] as const;
 
-function abrir(tema: typeof appTheme, rota: string, params?: object) {
+function abrir(tema: typeof appTheme, abrirRota: () => void) {
   render(
     <PaperProvider theme={tema()}>
       <AppNavigator
@@ -24,7 +24,7 @@ function abrir(tema: typeof appTheme, rota: string, params?: object) {
       />
     </PaperProvider>,
   );
-  act(() => push(rota, params));
+  act(abrirRota);
 }
 
 /** The outline drawn around the field whose input has this label. */
@@ -39,7 +39,7 @@ function contorno(rotulo: string) {
 
 describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
   test('dresses every text field of a screen: filled, outlined, focused and in error', async () => {
-    abrir(tema, 'ConfiguracoesScreen');
+    abrir(tema, () => push('ConfiguracoesScreen'));
     const outline = contorno('Telefone (WhatsApp)');
     expect(outline()).toMatchObject({ backgroundColor: cores.fill, borderColor: cores.border, borderWidth: 1, borderRadius: 12 });
 
@@ -53,7 +53,8 @@ describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
   });
 
   test('draws the dividers of a screen in its colour, 1 thick', () => {
-    abrir(tema, ROTA_CONFIG_MENU, { info: new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido' }), crianca: null });
+    const info = new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido' });
+    abrir(tema, () => void abrirConfigMenu({ info, crianca: null, onRefresh: () => {}, onLogout: () => {} }));
     const divisores = screen.UNSAFE_getAllByType(PaperDivider).map((divisor) => StyleSheet.flatten(divisor.findByType(View).props.style));
     expect(divisores).toHaveLength(3);
     divisores.forEach((estilo) => expect(estilo).toMatchObject({ backgroundColor: cores.divider, height: 1 }));
