@@ -297,6 +297,19 @@ describe('the main button', () => {
     expect(pedidos).toEqual([esperado]);
   });
 
+  test.each([
+    ['in the browser, refused for good: how to allow them in the site settings', true, 'permanentlyDenied', true],
+    ['in the browser, not asked yet: no hint', true, 'undetermined', false],
+    ['on a phone, refused for good: the settings page opens, no hint', false, 'permanentlyDenied', false],
+  ])('notifications %s', async (_caso, soNoSite, estado, dica) => {
+    aparelho(0, ['areNotificationsEnabled']);
+    permissions.refusalsUndoneInSiteSettings = soNoSite;
+    permissions.notification = estado as NotificationPermissionStatus;
+    await abrir();
+    expect(tituloAtual()).toBe(NOTIFICACAO);
+    expect(screen.queryByText(/configurações do site/) !== null).toBe(dica);
+  });
+
   test('the step is checked again 400 ms after the request, with the button busy until then', async () => {
     aparelho(33, ['isIgnoringBatteryOptimizations']);
     await abrir();
