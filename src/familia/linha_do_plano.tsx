@@ -25,6 +25,9 @@ export function LinhaDoPlano({ nome, marcada, resumo, cor, onMarcar, onEditar }:
         onPress={() => onMarcar(nome, !marcada)}
         color={cor}
         accessibilityLabel={`Marcar ${nome}`}
+        // the browser build reads the state from here only
+        aria-checked={marcada}
+        hitSlop={6}
       />
       <Pressable
         accessibilityRole="button"
@@ -41,7 +44,9 @@ export function LinhaDoPlano({ nome, marcada, resumo, cor, onMarcar, onEditar }:
           </Text>
         )}
       </Pressable>
-      {marcada && <IconButton icon="pencil" iconColor={cor} onPress={() => onEditar(nome)} accessibilityLabel={`Editar ${nome}`} />}
+      {marcada && (
+        <IconButton icon="pencil" iconColor={cor} onPress={() => onEditar(nome)} accessibilityLabel={`Editar ${nome}`} style={styles.alvo} />
+      )}
     </View>
   );
 }
@@ -50,4 +55,5 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   textos: { flex: 1, justifyContent: 'center', minHeight: 48, paddingVertical: 6 },
   negrito: { fontWeight: '700' },
+  alvo: { width: 48, height: 48 },
 });

@@ -42,7 +42,8 @@ export function RodapeDoPlano({ salvando, onSalvar, corSalvar, onPersonalizada, 
 }
 
 const styles = StyleSheet.create({
-  rodape: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  salvar: { flex: 1, borderRadius: 24 },
+  // a large text scale puts the two on lines of their own rather than cutting "Salvar"
+  rodape: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
+  salvar: { flexGrow: 1, flexBasis: 160, borderRadius: 24 },
   alvo: { minHeight: 52 },
 });

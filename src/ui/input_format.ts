@@ -32,5 +32,19 @@ export function digitMask(pattern: string): InputFormatter {
   };
 }
 
-/** The WhatsApp number of the reminder notices: 11 digits read "(65) 99999-9999", 10 read "(65) 99999-999". */
-export const whatsAppNumberMask = digitMask('(##) #####-####');
+export const cpfMask = digitMask('###.###.###-##');
+/** "DD/MM/AAAA". */
+export const dateMask = digitMask('##/##/####');
+export const cepMask = digitMask('#####-###');
+/** "HH:MM" rebuilt from the digits alone. */
+export const hhmmDigitsMask = digitMask('##:##');
+
+const landlineMask = digitMask('(##) ####-####');
+/** A mobile's "(XX) XXXXX-XXXX" at every length (10 digits read "(XX) XXXXX-XXX"): also the WhatsApp number of the reminder notices. */
+export const mobileMask = digitMask('(##) #####-####');
+
+/** "(XX) XXXX-XXXX" until an eleventh digit makes it a mobile's "(XX) XXXXX-XXXX". */
+export const phoneMask: InputFormatter = (oldValue, newValue) => {
+  const digits = newValue.text.replace(/[^0-9]/g, '').length;
+  return (digits >= 11 ? mobileMask : landlineMask)(oldValue, newValue);
+};

@@ -36,7 +36,7 @@ function aparelhoSemPermissoes(sdk: number | null): void {
   permissions.notification = 'denied';
   permissions.location = 'denied';
   permissions.batteryExemption = 'denied';
-  notifications.always('canScheduleExact', answer.value(false));
+  notifications.allowExact(false);
 }
 
 async function mostrar(): Promise<{ fechado: Promise<void> }> {
@@ -129,7 +129,7 @@ describe('granting', () => {
     await mostrar();
     expect(dialogo().getByText('Conceda todas as permissões')).toBeDisabled();
 
-    notifications.always('canScheduleExact', answer.value(true));
+    notifications.allowExact(true);
     await tocar(ALARMES);
     expect(notifications.callsOf('requestExactAlarmPermission')).toHaveLength(1);
     expect(dialogo().getByText('Continuar')).toBeEnabled();
@@ -165,6 +165,17 @@ describe('granting', () => {
 
     await tocar(LOCALIZACAO);
     expect(linha(LOCALIZACAO)).toBeDisabled();
+  });
+
+  test.each([
+    ['in the browser, where only the site settings undo it', true, 'Bloqueada pelo navegador'],
+    ['on a phone', false, 'Enviar posição no alerta de pânico'],
+  ])('location refused for good %s: the row reads "%s…"', async (_onde, soNoSite, inicio) => {
+    aparelhoSemPermissoes(0);
+    permissions.location = 'permanentlyDenied';
+    permissions.refusalsUndoneInSiteSettings = soNoSite;
+    await mostrar();
+    expect(within(linha(LOCALIZACAO)).getByText(new RegExp(`^${inicio}`))).toBeOnTheScreen();
   });
 
   test('a status that cannot be read counts as missing', async () => {

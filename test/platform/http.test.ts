@@ -7,6 +7,7 @@ import { http } from '../../src/platform/http';
 import { HttpError } from '../../src/platform/http.types';
 // eslint-disable-next-line import/no-duplicates
 import { http as browserHttp } from '../../src/platform/http.web';
+import { aroundLimit } from '../api/time_limits';
 import { files } from '../fakes/files';
 
 jest.unmock('../../src/platform/http');
@@ -45,10 +46,9 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
       res.writeHead(204).end();
       return;
     case '/lento':
+      // the body never ends: only the client's deadline ends the request
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"parte":');
-      await pause(1000);
-      res.end('1}');
       return;
     case '/derruba':
       req.socket.destroy();
@@ -66,6 +66,19 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
         await pause(20);
       }
       res.end();
+      return;
+    case '/gotejando':
+      // starts at once, then keeps sending, slower than the start limit in all
+      res.writeHead(200, { 'Content-Length': '6' });
+      for (let i = 0; i < 6; i++) {
+        res.write('z');
+        await pause(100);
+      }
+      res.end();
+      return;
+    case '/sem-resposta':
+      await pause(1000);
+      res.writeHead(200).end('tarde');
       return;
     case '/sem-tamanho':
       res.writeHead(200);
@@ -159,11 +172,10 @@ describe('request', () => {
     expect(received[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  test('a body still arriving when time runs out is a time-out', async () => {
-    const started = Date.now();
-    const error = await failureOf(http.request({ method: 'GET', url: `${base}/lento`, timeoutMs: 300 }));
-    expect(error.kind).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(900);
+  test('a body still arriving when time runs out is a time-out, at the deadline and not before', async () => {
+    const { before, at } = await aroundLimit(300, () => http.request({ method: 'GET', url: `${base}/lento`, timeoutMs: 300 }));
+    expect(before).toEqual({ status: 'pending' });
+    expect(at).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'HttpError', kind: 'timeout' }) });
     expect(received).toHaveLength(1); // the server had answered its headers: the time-out came mid-body
   });
 
@@ -270,8 +282,13 @@ describe('browser download', () => {
     expect(result.status).toBe(500);
   });
 
+  test('the limit is on the start: a body that keeps coming after it finishes', async () => {
+    const result = await browserHttp.download({ url: `${base}/gotejando`, destPath: dest(), timeoutMs: 300 });
+    expect(result).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
+  });
+
   test.each([
-    ['a slow body', 'timeout', '/lento'],
+    ['a response that does not start in time', 'timeout', '/sem-resposta'],
     ['a dropped connection', 'network', '/derruba'],
   ])('%s fails as %s and writes nothing', async (_name, kind, path) => {
     const error = await failureOf(browserHttp.download({ url: base + path, destPath: dest(), timeoutMs: 300 }));

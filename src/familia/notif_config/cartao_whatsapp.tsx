@@ -1,10 +1,12 @@
 // The WhatsApp card: the main switch and, while it is on, the number (after a fixed "+55 ") and
 // which kinds the backend forwards.
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Icon, Switch, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { Divider } from '../../ui/divider';
 import type { TextValue } from '../../ui/input_format';
+import { TextField } from '../../ui/text_field';
 import { Cartao, LinhaComSwitch } from './cartao';
 import { VERDE_WHATSAPP } from './cores';
 import type { Preferencias } from './preferencias';
@@ -32,7 +34,6 @@ function AlternarWpp({ rotulo, icone, valor, onMudar }: { rotulo: string; icone:
 }
 
 export function CartaoWhatsApp({ preferencias, numero, onMudar, onNumeroDigitado, onNumeroSelecao }: CartaoWhatsAppProps) {
-  const { fontScale } = useAppTheme().app;
   return (
     <Cartao testID="cartao-whatsapp">
       <LinhaComSwitch
@@ -45,20 +46,15 @@ export function CartaoWhatsApp({ preferencias, numero, onMudar, onNumeroDigitado
       />
       {preferencias.wppAtivo && (
         <>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Número WhatsApp"
-            accessibilityLabel="Número WhatsApp"
             placeholder="(65) 99999-9999"
             keyboardType="phone-pad"
-            left={<TextInput.Affix text="+55 " />}
+            left={<TextField.Affix text="+55 " />}
             value={numero.text}
             selection={numero.selection}
             onChangeText={onNumeroDigitado}
             onSelectionChange={({ nativeEvent: { selection } }) => onNumeroSelecao(selection)}
-            outlineColor={VERDE_WHATSAPP}
-            activeOutlineColor={VERDE_WHATSAPP}
-            style={{ fontSize: 16 * fontScale }}
           />
           <Divider />
           <AlternarWpp rotulo="Terapias" icone="meditation" valor={preferencias.wppTerapias} onMudar={(wppTerapias) => onMudar({ wppTerapias })} />

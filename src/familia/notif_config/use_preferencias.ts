@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '../../api_service';
 import { LocalStore } from '../../local_store';
-import { whatsAppNumberMask, type TextValue } from '../../ui/input_format';
+import { mobileMask, type TextValue } from '../../ui/input_format';
 import { showSnack } from '../../ui/snackbar_host';
 import { formatTyped, withSelection } from '../../ui/use_formatted_text';
 import type { JsonObject } from '../../util/json_read';
@@ -115,7 +115,7 @@ export function usePreferencias(plano: PlanoDaTela) {
   const onWhatsApp = (mudanca: Partial<Pick<Preferencias, 'wppAtivo' | 'wppTerapias' | 'wppMedicacoes'>>) => void mudar(mudanca);
 
   function onNumeroDigitado(texto: string): void {
-    const valor = formatTyped(whatsAppNumberMask, campoDoNumero(atual.current), texto);
+    const valor = formatTyped(mobileMask, campoDoNumero(atual.current), texto);
     definir({ preferencias: { ...atual.current.preferencias, wppNumero: valor.text }, selecao: valor.selection });
     entregar(guardar());
   }

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { caretAtEnd, whatsAppNumberMask } from '../../src/ui/input_format';
+import { caretAtEnd, mobileMask } from '../../src/ui/input_format';
 
-const mascarar = (texto: string, antes = '') => whatsAppNumberMask(caretAtEnd(antes), caretAtEnd(texto));
+const mascarar = (texto: string, antes = '') => mobileMask(caretAtEnd(antes), caretAtEnd(texto));
 
 /** The number as the screen's rule writes it: "(" before the 1st digit, ") " before the 3rd, "-" before the 8th. */
 function escrito(digitos: string): string {
@@ -15,7 +15,7 @@ function escrito(digitos: string): string {
 const digitado = fc.string({ unit: fc.constantFrom(...'0123456789', '(', ')', ' ', '-', '+', 'a') });
 const numeroCompleto = fc.stringMatching(/^\d{11}$/).map(escrito);
 
-describe('the WhatsApp number mask', () => {
+describe('the mobile mask of the WhatsApp number', () => {
   test.each([
     ['65 99999 9999', '(65) 99999-9999'],
     ['6599999999', '(65) 99999-999'],
