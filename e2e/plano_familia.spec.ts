@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, liteToken, readPref, resetBackend, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { expectWholeLargeButtons } from './touch_targets';
 
 const EMAIL = 'maria@demo.tessivo';
 // Monday 2 March 2026, 09:00 in São Paulo
@@ -125,4 +126,27 @@ test('full mode: medication reminders off and on again, and the WhatsApp setting
   const { configuracoes } = (await resposta.json()) as { configuracoes: Record<string, unknown> };
   expect(configuracoes['paciente-demo-1']).toEqual({ ativo: true, numero: '65988887777', terapias: true, medicacoes: true });
   expect(JSON.parse((await readPref(page, 'notif_config')) ?? '{}')).toMatchObject({ medicacoes: true, wpp_numero: '(65) 98888-7777' });
+});
+
+test('at a text scale of 1.5 on a small phone the therapies\' and the preferences\' buttons are large and whole', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await setPatientDocument(EMAIL, { medicacoes: [losartana] });
+  const token = await liteToken(EMAIL);
+  await seedPrefs(page, { secure_vuru_token: token, vuru_email: EMAIL, vuru_nome: 'Maria', vuru_role: 'assistido', ...JA_CONFIGURADO, acess_font_scale: '1.5' });
+  await page.goto('/');
+  await abrirMenu(page);
+  await page.getByRole('button', { name: 'Terapias e Consultas' }).click();
+  await expectWholeLargeButtons(page.getByTestId('terapias-screen'));
+  await page.getByRole('checkbox', { name: 'Marcar Fisioterapia' }).click();
+  await page.getByRole('button', { name: 'Fisioterapia', exact: true }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Dia Sáb' }).click();
+  await expectWholeLargeButtons(page.getByTestId('dialog'));
+  await page.screenshot({ path: 'test-results/terapia_dialogo_escala_1_5.png' });
+  await page.getByTestId('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByRole('button', { name: 'Notificações' }).click();
+  await page.getByRole('switch', { name: 'Notificações por WhatsApp' }).click();
+  await expectWholeLargeButtons(page.getByTestId('notif-config-screen'));
+  await page.screenshot({ path: 'test-results/notificacoes_escala_1_5.png', fullPage: true });
 });

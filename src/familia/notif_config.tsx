@@ -2,11 +2,12 @@
 // notices the backend sends. Every change is stored at once; a kind's switch or lead reaches the
 // reminder engine at once; "Reagendar todas as notificações" also sends the WhatsApp settings.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import type { NotificacoesParams } from '../idoso/home_destinos';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
+import { BotaoDialogo } from '../widgets/botao_dialogo';
 import { Cartao } from './notif_config/cartao';
 import { CartaoLembretes } from './notif_config/cartao_lembretes';
 import { CartaoWhatsApp } from './notif_config/cartao_whatsapp';
@@ -65,17 +66,16 @@ export function NotifConfigScreen() {
         onNumeroDigitado={tela.onNumeroDigitado}
         onNumeroSelecao={tela.onNumeroSelecao}
       />
-      <Button
-        mode="outlined"
-        icon={tela.reagendando ? undefined : 'refresh'}
-        loading={tela.reagendando}
-        onPress={tela.reagendando ? undefined : tela.reagendarTudo}
-        contentStyle={styles.alvo}
-        style={styles.reagendar}
-        accessibilityState={{ disabled: tela.reagendando, busy: tela.reagendando }}
-      >
-        Reagendar todas as notificações
-      </Button>
+      <View style={styles.reagendar}>
+        <BotaoDialogo
+          rotulo="Reagendar todas as notificações"
+          modo="contorno"
+          icone="refresh"
+          cor={theme.colors.primary}
+          carregando={tela.reagendando}
+          onPress={tela.reagendarTudo}
+        />
+      </View>
       <ResumoAgendado plano={params} />
     </TelaFamilia>
   );
@@ -85,6 +85,5 @@ const styles = StyleSheet.create({
   carregando: { marginTop: 48 },
   informacao: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   textoInformacao: { flex: 1 },
-  reagendar: { marginHorizontal: 16, marginTop: 16, borderRadius: 24 },
-  alvo: { minHeight: 52 },
+  reagendar: { marginHorizontal: 16, marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 
@@ -13,6 +13,8 @@ interface BotaoDialogoProps {
   modo?: ModoBotao;
   icone?: string;
   desligado?: boolean;
+  /** Work under way: a spinner in place of the icon, and no press meanwhile. */
+  carregando?: boolean;
 }
 
 const BRANCO = '#FFFFFF';
@@ -21,7 +23,7 @@ const BRANCO = '#FFFFFF';
  * A dialog's button at least 48 high whose label wraps onto more lines at a large text scale
  * instead of being cut short.
  */
-export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desligado = false }: BotaoDialogoProps) {
+export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desligado = false, carregando = false }: BotaoDialogoProps) {
   const theme = useAppTheme();
   const apagado = theme.colors.onSurfaceDisabled;
   const fundo = modo === 'cheio' ? (desligado ? theme.colors.surfaceDisabled : cor) : 'transparent';
@@ -30,8 +32,8 @@ export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: desligado }}
-      disabled={desligado}
+      accessibilityState={{ disabled: desligado, busy: carregando }}
+      disabled={desligado || carregando}
       onPress={onPress}
       style={({ pressed }) => [
         styles.botao,
@@ -40,7 +42,11 @@ export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desl
         pressed && styles.apertado,
       ]}
     >
-      {icone !== undefined && <Icon source={icone} size={18 * theme.app.fontScale} color={tinta} />}
+      {carregando ? (
+        <ActivityIndicator size={18 * theme.app.fontScale} color={tinta} />
+      ) : (
+        icone !== undefined && <Icon source={icone} size={18 * theme.app.fontScale} color={tinta} />
+      )}
       <Text variant="labelLarge" style={[styles.rotulo, { color: tinta }]}>
         {rotulo}
       </Text>

@@ -64,6 +64,7 @@ export function Antecedencia(props: AntecedenciaProps) {
 }
 
 const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 56 },
+  // a large text scale puts the dropdown on a line of its own rather than past the card's edge
+  linha: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingLeft: 56 },
   ancora: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, borderBottomWidth: 1, paddingHorizontal: 4 },
 });

@@ -2,7 +2,7 @@
 // hands the therapy back; nothing reaches the plan before the screen's save.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import type { Terapia } from '../../models';
 import { useAppTheme } from '../../theme';
@@ -11,6 +11,7 @@ import { showSnack } from '../../ui/snackbar_host';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { CampoHorario } from '../campo_horario';
 import { DIAS_DA_SEMANA, nomeDoDia } from './catalogo';
+import { ChipDoDia } from './chip_do_dia';
 import { ROXO_TERAPIAS, VERMELHO_SNACK } from './cores';
 import { alternarDia, camposEmOrdem, estadoInicial, mudarHorario, terapiaDoDialogo } from './dialogo_estado';
 
@@ -43,23 +44,14 @@ function TerapiaDialog({ terapia, onSalvar, fechar }: TerapiaDialogProps & { fec
         <ScrollView contentContainerStyle={styles.conteudo} keyboardShouldPersistTaps="handled">
           <Text style={subtitulo}>Dias da semana:</Text>
           <View style={styles.chips}>
-            {DIAS_DA_SEMANA.map((dia) => {
-              const escolhido = estado.dias.includes(dia);
-              return (
-                <Chip
-                  key={dia}
-                  selected={escolhido}
-                  showSelectedOverlay
-                  selectedColor={ROXO_TERAPIAS}
-                  onPress={() => setEstado((atual) => alternarDia(atual, dia))}
-                  accessibilityLabel={`Dia ${nomeDoDia(dia)}`}
-                  accessibilityState={{ selected: escolhido }}
-                  style={[styles.chip, escolhido && styles.chipEscolhido]}
-                >
-                  {nomeDoDia(dia)}
-                </Chip>
-              );
-            })}
+            {DIAS_DA_SEMANA.map((dia) => (
+              <ChipDoDia
+                key={dia}
+                nome={nomeDoDia(dia)}
+                escolhido={estado.dias.includes(dia)}
+                onPress={() => setEstado((atual) => alternarDia(atual, dia))}
+              />
+            ))}
           </View>
           {estado.dias.length > 0 && (
             <>
@@ -96,6 +88,4 @@ const styles = StyleSheet.create({
   conteudo: { paddingHorizontal: 24, paddingVertical: 8, gap: 8 },
   subtitulo: { fontWeight: '600', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 40 },
-  chipEscolhido: { backgroundColor: `${ROXO_TERAPIAS}29` },
 });
