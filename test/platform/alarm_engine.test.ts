@@ -379,3 +379,36 @@ describe('the kept set across starts of the app', () => {
     warn.mockRestore();
   });
 });
+
+describe('writing the kept set', () => {
+  const writes = () => prefs.callsOf('setString').filter(([key]) => key === ALARMS_KEY).length;
+
+  test('a run of settings is written once after it, with every alarm of the run', async () => {
+    const engine = startEngine();
+    await engine.init();
+    prefs.clearCalls();
+    for (let id = 1; id <= 50; id++) await engine.set(alarm(id, START + id * MINUTE));
+    expect(writes()).toBe(0);
+    expect(idsOf(await engine.scheduled())).toHaveLength(50);
+
+    jest.advanceTimersByTime(0);
+    expect(writes()).toBe(1);
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
+  test('a ring, a stop and an app going away are written at once', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(2, START + 2 * MINUTE));
+    prefs.clearCalls();
+    expect(await engine.set(alarm(3, START))).toBe(true); // due now: it rings
+    expect(writes()).toBe(1);
+    await engine.stop(3);
+    expect(writes()).toBe(2);
+
+    await engine.set(alarm(4, START + 4 * MINUTE));
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual([1, 2, 4]);
+  });
+});
