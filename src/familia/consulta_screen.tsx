@@ -82,11 +82,7 @@ export function ConsultaScreen() {
       <ScreenBackground />
       <CabecalhoOnda altura={ALTURA_CABECALHO_COMPACTO} cores={cores}>
         <View style={styles.linha}>
-          <View
-            style={voltarDesligado && styles.desligado}
-            pointerEvents={voltarDesligado ? 'none' : 'auto'}
-            accessibilityState={{ disabled: voltarDesligado }}
-          >
+          <View style={voltarDesligado && styles.desligado} accessibilityState={{ disabled: voltarDesligado }}>
             <BotaoVoltarFamilia onPress={controle.voltar} cor={especialidade?.cor ?? COR_VOLTAR_SEM_ESPECIALIDADE} />
           </View>
           <Text style={[styles.titulo, { fontSize: 22 * theme.app.fontScale }]} numberOfLines={1} accessibilityRole="header" testID="titulo-etapa">
@@ -106,7 +102,7 @@ export function ConsultaScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 8 },
-  desligado: { opacity: 0.45 },
+  desligado: { opacity: 0.45, pointerEvents: 'none' },
   titulo: { flex: 1, color: BRANCO, fontWeight: '700' },
   corpo: { padding: 16 },
 });

@@ -94,6 +94,7 @@ export function BotaoPrincipal({ rotulo, cor, onPress, icone, ocupado = false, d
   if (!ocupado) return <BotaoDialogo rotulo={rotulo} cor={cor} modo="cheio" icone={icone} desligado={desligado} onPress={onPress} />;
   return (
     <View
+      accessible
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       accessibilityState={{ disabled: true, busy: true }}

@@ -88,21 +88,21 @@ export function EscolherSlotSheet({ consulta, onReagendado, onFechar }: Escolher
             />
           </>
         )}
+        {escolhendoData && (
+          <DatePickerModal
+            locale="pt"
+            mode="single"
+            visible
+            date={slot.data}
+            validRange={limites}
+            onDismiss={() => setEscolhendoData(false)}
+            onConfirm={({ date }) => {
+              setEscolhendoData(false);
+              if (date !== undefined) slot.escolherData(date);
+            }}
+          />
+        )}
       </Modal>
-      {escolhendoData && (
-        <DatePickerModal
-          locale="pt"
-          mode="single"
-          visible
-          date={slot.data}
-          validRange={limites}
-          onDismiss={() => setEscolhendoData(false)}
-          onConfirm={({ date }) => {
-            setEscolhendoData(false);
-            if (date !== undefined) slot.escolherData(date);
-          }}
-        />
-      )}
     </Portal>
   );
 }
