@@ -6,7 +6,7 @@ import { useAppTheme } from '../../theme';
 import { push } from '../../ui/navigation';
 import { ROTA_MINHAS_CONSULTAS } from '../minhas_consultas/rota';
 import { comOpacidade, corDa, ESPECIALIDADES, type Especialidade } from './especialidades';
-import { Cabecalho } from './pecas';
+import { Cabecalho, estiloDeEscolha } from './pecas';
 import type { ConsultaControle } from './use_consulta';
 
 const ROXO = '#6A1B9A';
@@ -18,7 +18,7 @@ function CartaoComSeta({ rotulo, icone, cor, onPress }: { rotulo: string; icone:
       accessibilityRole="button"
       accessibilityLabel={rotulo}
       onPress={onPress}
-      style={({ pressed }) => [styles.cartao, { backgroundColor: theme.app.card.background }, pressed && styles.apertado]}
+      style={({ pressed }) => [estiloDeEscolha, styles.cartao, { backgroundColor: theme.app.card.background }, pressed && styles.apertado]}
     >
       <View style={[styles.azulejo, { backgroundColor: comOpacidade(cor, 0.12) }]}>
         <Icon source={icone} size={26} color={cor} />
@@ -50,15 +50,7 @@ export function EtapaEspecialidade({ controle }: { controle: ConsultaControle })
 
 const styles = StyleSheet.create({
   lista: { gap: 10 },
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
-    minHeight: 64,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
-  },
+  cartao: { minHeight: 64 },
   apertado: { opacity: 0.85 },
   azulejo: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   rotulo: { flex: 1, fontWeight: '600' },

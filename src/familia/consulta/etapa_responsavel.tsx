@@ -5,7 +5,7 @@ import { Icon, Text } from 'react-native-paper';
 import type { Responsavel } from '../../models';
 import { useAppTheme } from '../../theme';
 import { comOpacidade, corDa } from './especialidades';
-import { Cabecalho, CirculoInicial } from './pecas';
+import { Cabecalho, CirculoInicial, estiloDeEscolha } from './pecas';
 import type { ConsultaControle } from './use_consulta';
 
 const CINZA = '#757575';
@@ -39,6 +39,7 @@ export function EtapaResponsavel({ controle, responsaveis }: { controle: Consult
             accessibilityState={{ selected: escolhido }}
             onPress={() => escolherResponsavel(responsavel)}
             style={[
+              estiloDeEscolha,
               styles.cartao,
               { backgroundColor: theme.app.card.background, borderColor: escolhido ? cor : 'transparent' },
             ]}
@@ -60,14 +61,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   lista: { gap: 10 },
   aviso: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14 },
-  cartao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 2,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
-  },
+  cartao: { borderWidth: 2 },
   nome: { fontWeight: '600' },
 });

@@ -105,6 +105,18 @@ export function BotaoPrincipal({ rotulo, cor, onPress, icone, ocupado = false, d
   );
 }
 
+/** The row of a card the user picks from (a specialty, a person). */
+export const estiloDeEscolha = StyleSheet.create({
+  cartao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 16,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  },
+}).cartao;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },

@@ -34,27 +34,27 @@ export function useMinhasConsultas() {
     return receber();
   }, [receber]);
 
-  const confirmar = async (consulta: MinhaConsulta) => {
-    const feito = await ApiService.confirmarReagendamento(consulta.id);
+  /** An answer to a proposal: the backend's word, then the list again only when it took it. */
+  const responder = async (pedido: Promise<boolean>, aceito: { texto: string; cor: string }, recusado: string) => {
+    const feito = await pedido;
     if (!aberta()) return;
     if (feito) {
-      showSnack('Horário confirmado!', { color: CORES_CONSULTAS.verde });
+      showSnack(aceito.texto, { color: aceito.cor });
       void carregar();
     } else {
-      showSnack('Erro ao confirmar. Tente novamente.', { color: CORES_CONSULTAS.vermelho });
+      showSnack(recusado, { color: CORES_CONSULTAS.vermelho });
     }
   };
 
-  const rejeitar = async (consulta: MinhaConsulta) => {
-    const feito = await ApiService.rejeitarReagendamento(consulta.id);
-    if (!aberta()) return;
-    if (feito) {
-      showSnack('Horário rejeitado.', { color: CORES_CONSULTAS.laranja });
-      void carregar();
-    } else {
-      showSnack('Erro. Tente novamente.', { color: CORES_CONSULTAS.vermelho });
-    }
-  };
+  const confirmar = (consulta: MinhaConsulta) =>
+    responder(
+      ApiService.confirmarReagendamento(consulta.id),
+      { texto: 'Horário confirmado!', cor: CORES_CONSULTAS.verde },
+      'Erro ao confirmar. Tente novamente.',
+    );
+
+  const rejeitar = (consulta: MinhaConsulta) =>
+    responder(ApiService.rejeitarReagendamento(consulta.id), { texto: 'Horário rejeitado.', cor: CORES_CONSULTAS.laranja }, 'Erro. Tente novamente.');
 
   return { consultas, carregando, carregar, confirmar, rejeitar };
 }
