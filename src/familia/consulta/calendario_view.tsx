@@ -64,6 +64,7 @@ export function CalendarioView({ calendario, carregando, cor, onMes, onDia }: Ca
           disabled={!calendario.podeVoltar}
           onPress={() => onMes(-1)}
           accessibilityLabel="Mês anterior"
+          style={styles.alvo}
         />
         <View style={styles.mes}>
           {carregando ? (
@@ -78,6 +79,7 @@ export function CalendarioView({ calendario, carregando, cor, onMes, onDia }: Ca
           disabled={!calendario.podeAvancar}
           onPress={() => onMes(1)}
           accessibilityLabel="Próximo mês"
+          style={styles.alvo}
         />
       </View>
       <View style={styles.grade}>
@@ -98,6 +100,7 @@ export function CalendarioView({ calendario, carregando, cor, onMes, onDia }: Ca
 const styles = StyleSheet.create({
   quadro: { borderRadius: 16, padding: 8, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
   titulo: { flexDirection: 'row', alignItems: 'center' },
+  alvo: { width: 48, height: 48, margin: 0 },
   mes: { flex: 1, alignItems: 'center' },
   nomeDoMes: { fontWeight: '700' },
   grade: { flexDirection: 'row', flexWrap: 'wrap' },

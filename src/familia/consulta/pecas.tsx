@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   circulo: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   letra: { color: BRANCO, fontWeight: '700' },
   chip: {
-    minHeight: 40,
+    minHeight: 48,
     minWidth: 64,
     paddingHorizontal: 14,
     borderRadius: 20,
