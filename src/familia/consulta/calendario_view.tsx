@@ -84,7 +84,7 @@ export function CalendarioView({ calendario, carregando, cor, onMes, onDia }: Ca
       </View>
       <View style={styles.grade}>
         {DIAS_DA_SEMANA.map((nome) => (
-          <View key={nome} style={styles.celula}>
+          <View key={nome} style={styles.coluna}>
             <Text style={[styles.semana, { color: theme.colors.onSurfaceVariant, fontSize: 12 * fontScale }]}>{nome}</Text>
           </View>
         ))}
@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   mes: { flex: 1, alignItems: 'center' },
   nomeDoMes: { fontWeight: '700' },
   grade: { flexDirection: 'row', flexWrap: 'wrap' },
+  coluna: { width: `${100 / COLUNAS}%`, paddingVertical: 6 },
   celula: { width: `${100 / COLUNAS}%`, aspectRatio: 1, padding: 2 },
   dia: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  semana: { textAlign: 'center', fontWeight: '600', marginTop: 8 },
+  semana: { textAlign: 'center', fontWeight: '600' },
 });

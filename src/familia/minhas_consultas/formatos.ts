@@ -17,15 +17,15 @@ export const CORES_CONSULTAS = {
   whatsapp: '#25D366',
 } as const;
 
-const CHIPS: Readonly<Record<string, { texto: string; cor: string }>> = {
-  confirmado: { texto: 'Confirmado', cor: CORES_CONSULTAS.verde },
-  pendente_reagendamento: { texto: 'Reagendamento', cor: CORES_CONSULTAS.laranja },
-  rejeitado_reagendamento: { texto: 'Pendente', cor: CORES_CONSULTAS.vermelho },
-};
+const CHIPS: ReadonlyMap<string, { texto: string; cor: string }> = new Map([
+  ['confirmado', { texto: 'Confirmado', cor: CORES_CONSULTAS.verde }],
+  ['pendente_reagendamento', { texto: 'Reagendamento', cor: CORES_CONSULTAS.laranja }],
+  ['rejeitado_reagendamento', { texto: 'Pendente', cor: CORES_CONSULTAS.vermelho }],
+]);
 
 /** `_statusChip`: the known statuses by name and colour, any other as its own text in grey. */
 export function chipDoStatus(status: string): { texto: string; cor: string } {
-  return Object.hasOwn(CHIPS, status) ? CHIPS[status] : { texto: status, cor: CORES_CONSULTAS.cinza };
+  return CHIPS.get(status) ?? { texto: status, cor: CORES_CONSULTAS.cinza };
 }
 
 /** The card's border and header strip: orange while a proposal waits, red after a refusal. */
