@@ -13,7 +13,8 @@ module.exports = {
   moduleNameMapper: {
     '^react-native-nitro-modules$': '<rootDir>/test/stubs/nitro_modules.ts',
   },
+  // notifee's jest mock, and the date picker's own ES-module copies of the colour packages
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@notifee/react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@notifee/react-native|color(-string|-convert|-name)?/))',
   ],
 };

@@ -6,6 +6,9 @@ import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
+import { ConsultaScreen } from './familia/consulta_screen';
+import { MinhasConsultasScreen } from './familia/minhas_consultas_screen';
+import { ROTA_MINHAS_CONSULTAS } from './familia/minhas_consultas/rota';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
@@ -47,6 +50,8 @@ export const ROTAS: RouteTable = {
   [ROTA_MARKET]: MarketScreen,
   [ROTA_MARKET_CRIAR]: MarketCriarScreen,
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
+  ConsultaScreen,
+  [ROTA_MINHAS_CONSULTAS]: MinhasConsultasScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';
