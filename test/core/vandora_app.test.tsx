@@ -75,7 +75,10 @@ describe('start-up', () => {
     expect(push.callsOf('init')).toHaveLength(1);
   });
 
-  test('the first page shows only once start-up has finished', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The root behind the start-up gate, as main mounts it; the answer ends start-up. */
+  function renderBehindGate(): () => Promise<void> {
     let finish!: () => void;
     const pronto = new Promise<void>((resolve) => {
       finish = resolve;
@@ -85,8 +88,25 @@ describe('start-up', () => {
         <VandoraApp />
       </StartGate>,
     );
+    return () => act(async () => finish());
+  }
+
+  test('the first page shows only once start-up has finished', async () => {
+    const finish = renderBehindGate();
     expect(screen.queryByTestId('splash')).toBeNull();
-    await act(async () => finish());
+    await finish();
     expect(await screen.findByTestId('splash')).toBeTruthy();
+  });
+
+  test('a slow start-up does not shorten the splash: its 900 ms count from its own start', async () => {
+    jest.useFakeTimers();
+    const finish = renderBehindGate();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await finish();
+    await act(() => jest.advanceTimersByTimeAsync(899));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Olá, Maria!')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await abrirHome()).toBeTruthy();
   });
 });
