@@ -3,11 +3,14 @@ import { Platform, StyleSheet } from 'react-native';
 
 import glyphMap from './icones/glyph_map.json';
 
+// Paper hands over any text as a name; one outside the set draws a "?" (and warns in development).
+const GLIFOS: Record<string, number> = glyphMap;
+
 /**
  * The app's icons: only the glyphs its screens draw, cut from the Material Community font
  * (`npm run icons`). The font loads on its own; an icon stays blank until it has.
  */
-export const Icones = createIconSet(glyphMap, 'icones', require('../../assets/fonts/icones.ttf'));
+export const Icones = createIconSet(GLIFOS, 'icones', require('../../assets/fonts/icones.ttf'));
 
 interface IconeProps {
   name: string;
@@ -28,7 +31,7 @@ const acessibilidade =
 export function IconeDoApp({ name, color, size, direction, allowFontScaling, testID }: IconeProps) {
   return (
     <Icones
-      name={name as keyof typeof glyphMap}
+      name={name}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
