@@ -95,10 +95,17 @@ export class NotifService {
     if (notifications.hasAndroidPart()) {
       for (const channel of CANAIS_INICIAIS) await notifications.createChannel(channel);
     }
-    await tentar(() =>
-      NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, settings.alarmeUri),
-    );
+    await NotifService.criarCanalAlarme();
     await tentar(() => NativeHostClient.createAlarmChannel(CANAL_PANICO.id, CANAL_PANICO.nome));
+  }
+
+  /**
+   * The medication alarm channel of the current version, with the chosen sound: made at start,
+   * and at once after a sound change, which moves `_chAlarmeId` to a new version. A failure is ignored.
+   */
+  static async criarCanalAlarme(): Promise<void> {
+    const { alarmeUri } = AccessibilitySettings.instance;
+    await tentar(() => NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, alarmeUri));
   }
 
   /** Exact (fires while the device idles), else inexact, else dropped without a word. */

@@ -1,5 +1,7 @@
+import { AcessibilidadeScreen } from './acessibilidade_screen';
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
+import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
@@ -24,6 +26,8 @@ export const ROTAS: RouteTable = {
   [ROTA_PANICO]: PanicoAlarmPage,
   ConfiguracoesScreen,
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
+  ConfiguracoesPermissoesScreen,
+  AcessibilidadeScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
 };

@@ -14,3 +14,6 @@ jest.mock('../src/platform/push', () => jest.requireActual('./fakes/push'));
 jest.mock('../src/platform/permissions', () => jest.requireActual('./fakes/permissions'));
 jest.mock('../src/platform/google_sign_in', () => jest.requireActual('./fakes/google_sign_in'));
 jest.mock('../src/platform/geolocation', () => jest.requireActual('./fakes/geolocation'));
+jest.mock('../src/platform/image_picker', () => jest.requireActual('./fakes/image_picker'));
+jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../src/platform/web_view', () => jest.requireActual('./fakes/web_view'));

@@ -1,3 +1,5 @@
+import { audio } from './audio';
+import type { SoundPlayback } from './audio.types';
 import type { NativeHostChannel, NativeHostMethod } from './native_host.types';
 import { prefs } from './prefs';
 
@@ -11,9 +13,27 @@ function keptChannels(): string[] {
   return prefs.getStringList(CHANNELS_KEY) ?? [];
 }
 
-/** The app asks by the bare id for a channel it creates with a version ("alarme_remedio_ch" finds "alarme_remedio_ch3"). */
-function channelExists(id: string): boolean {
-  return keptChannels().some((kept) => kept.startsWith(id) && /^\d*$/.test(kept.slice(id.length)));
+// The phone's ringtones, in the browser: a short fixed list of sound files that the export serves.
+// The addresses stay put while the files behind them may move from one export to the next.
+const RINGTONES: readonly { uri: string; nome: string; file: string }[] = [
+  { uri: 'web-ringtone:sino', nome: 'Sino', file: require('../../assets/ringtones/sino.wav') },
+  { uri: 'web-ringtone:marimba', nome: 'Marimba', file: require('../../assets/ringtones/marimba.wav') },
+  { uri: 'web-ringtone:campainha', nome: 'Campainha', file: require('../../assets/ringtones/campainha.wav') },
+];
+
+function ringtoneFile(uri: string | undefined): string {
+  const ringtone = RINGTONES.find((entry) => entry.uri === uri);
+  if (ringtone === undefined) throw new Error(`Som desconhecido: ${uri}`);
+  return ringtone.file;
+}
+
+// One preview at a time, as on the phone: a new one, or stopSound, ends the one playing.
+let preview: Promise<SoundPlayback | null> | null = null;
+
+function stopPreview(): void {
+  const playing = preview;
+  preview = null;
+  void playing?.then((playback) => playback?.stop());
 }
 
 function notificationsGranted(): boolean {
@@ -24,10 +44,20 @@ const nothing: Answer = () => null;
 const yes: Answer = () => true;
 
 const answers: Record<NativeHostMethod, Answer> = {
-  getRingtones: () => [],
-  playSound: nothing,
-  stopSound: nothing,
-  copyRingtone: nothing,
+  getRingtones: () => RINGTONES.map(({ uri, nome }) => ({ uri, nome })),
+  playSound: async (args) => {
+    const file = ringtoneFile(args?.uri);
+    stopPreview();
+    preview = audio.play({ file }, { loop: false }).catch(() => null);
+    await preview;
+    return null;
+  },
+  stopSound: () => {
+    stopPreview();
+    return null;
+  },
+  // The served file stands for the phone's local copy: the alarms ring it from there.
+  copyRingtone: (args) => ringtoneFile(args?.uri),
   createAlarmChannel: (args) => {
     const id = args?.id;
     if (id && !keptChannels().includes(id)) prefs.setStringList(CHANNELS_KEY, [...keptChannels(), id]);
@@ -37,7 +67,8 @@ const answers: Record<NativeHostMethod, Answer> = {
     prefs.setStringList(CHANNELS_KEY, keptChannels().filter((kept) => kept !== args?.id));
     return null;
   },
-  getChannelInfo: (args) => (args?.id && channelExists(args.id) ? { importance: HIGH_IMPORTANCE } : null),
+  // Only a channel created under exactly that id exists, as on the phone.
+  getChannelInfo: (args) => (args?.id && keptChannels().includes(args.id) ? { importance: HIGH_IMPORTANCE } : null),
   openChannelSettings: nothing,
   clearNotificationsCache: nothing,
   getAndroidSdkInt: () => 0,

@@ -26,22 +26,29 @@ function typed(old: TextValue, text: string): TextValue {
   return { text, selection: { start: caret, end: caret } };
 }
 
+/** What a field showing `old` shows once onChangeText reports `text`, for fields whose state lives elsewhere. */
+export function formatTyped(formatter: InputFormatter, old: TextValue, text: string): TextValue {
+  return formatter(old, typed(old, text));
+}
+
+/** A reported selection, held inside the text shown. */
+export function withSelection(old: TextValue, selection: TextValue['selection']): TextValue {
+  return { ...old, selection: { start: within(old.text, selection.start), end: within(old.text, selection.end) } };
+}
+
 /** A TextInput's state run through a formatter, so a mask is written once and tested without a screen. */
 export function useFormattedText(formatter: InputFormatter, initial = ''): FormattedText {
   const [value, setValue] = useState(() => formatter(caretAtEnd(''), caretAtEnd(initial)));
 
   const onChangeText = useCallback(
-    (text: string) => setValue((old) => formatter(old, typed(old, text))),
+    (text: string) => setValue((old) => formatTyped(formatter, old, text)),
     [formatter],
   );
   const setText = useCallback((text: string) => setValue((old) => formatter(old, caretAtEnd(text))), [formatter]);
   const onSelectionChange = useCallback(
     ({ nativeEvent: { selection } }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
       // The event may still measure the raw typed text, longer than the formatted one.
-      setValue((old) => ({
-        ...old,
-        selection: { start: within(old.text, selection.start), end: within(old.text, selection.end) },
-      })),
+      setValue((old) => withSelection(old, selection)),
     [],
   );
 

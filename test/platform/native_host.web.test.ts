@@ -1,6 +1,11 @@
 import { nativeHost } from '../../src/platform/native_host.web';
 import type { NativeHostChannel, NativeHostMethod } from '../../src/platform/native_host.types';
+import { audio } from '../fakes/audio';
 import { freshPageModule } from './fresh_page';
+
+jest.mock('../../assets/ringtones/sino.wav', () => '/assets/assets/ringtones/sino.wav');
+jest.mock('../../assets/ringtones/marimba.wav', () => '/assets/assets/ringtones/marimba.wav');
+jest.mock('../../assets/ringtones/campainha.wav', () => '/assets/assets/ringtones/campainha.wav');
 
 function reloadedHost(): NativeHostChannel {
   return freshPageModule<{ nativeHost: NativeHostChannel }>('../../src/platform/native_host.web').nativeHost;
@@ -12,9 +17,6 @@ afterEach(() => {
 
 describe('native host in the browser', () => {
   test.each<[NativeHostMethod, Record<string, string> | undefined, unknown]>([
-    ['getRingtones', undefined, []],
-    ['copyRingtone', { uri: 'content://som' }, null],
-    ['playSound', { uri: 'content://som' }, null],
     ['stopSound', undefined, null],
     ['getAndroidSdkInt', undefined, 0],
     ['checkExactAlarmPermission', undefined, true],
@@ -46,6 +48,35 @@ describe('native host in the browser', () => {
     await expect(nativeHost.invoke('areNotificationsEnabled')).resolves.toBe(false);
   });
 
+  describe('ringtones', () => {
+    const SINO = 'web-ringtone:sino';
+    const MARIMBA = 'web-ringtone:marimba';
+
+    test('a short fixed list, each a file the export serves, which is also its copy', async () => {
+      const ringtones = (await nativeHost.invoke('getRingtones')) as { uri: string; nome: string }[];
+      expect(ringtones.map(({ nome }) => nome)).toEqual(['Sino', 'Marimba', 'Campainha']);
+      await expect(nativeHost.invoke('copyRingtone', { uri: SINO })).resolves.toBe('/assets/assets/ringtones/sino.wav');
+    });
+
+    test('one preview at a time: a second one ends the first, stopSound ends the last', async () => {
+      await nativeHost.invoke('playSound', { uri: SINO });
+      await nativeHost.invoke('playSound', { uri: MARIMBA });
+      await Promise.resolve();
+      expect(audio.playing().map((playback) => playback.source)).toEqual([{ file: '/assets/assets/ringtones/marimba.wav' }]);
+      expect(audio.playbacks.every((playback) => !playback.loop)).toBe(true);
+
+      await nativeHost.invoke('stopSound');
+      await Promise.resolve();
+      expect(audio.playing()).toEqual([]);
+    });
+
+    test('a sound the list does not hold is neither played nor copied', async () => {
+      await expect(nativeHost.invoke('playSound', { uri: 'content://som' })).rejects.toThrow();
+      await expect(nativeHost.invoke('copyRingtone', { uri: 'content://som' })).rejects.toThrow();
+      expect(audio.playbacks).toEqual([]);
+    });
+  });
+
   describe('channels', () => {
     test('a created channel is found, a deleted one is gone', async () => {
       await expect(nativeHost.invoke('getChannelInfo', { id: 'panico_ch' })).resolves.toBeNull();
@@ -72,12 +103,12 @@ describe('native host in the browser', () => {
       });
     });
 
+    // only the ids the engine created: asking by the bare id must not hide a wrong question
     test.each([
-      ['alarme_remedio_ch', { importance: 4 }],
       ['alarme_remedio_ch3', { importance: 4 }],
+      ['alarme_remedio_ch', null],
       ['alarme_remedio_ch4', null],
-      ['alarme_remedio', null],
-      ['alarme_remedio_c', null],
+      ['alarme_remedio_ch33', null],
     ])('with "alarme_remedio_ch3" kept, "%s" answers %p', async (id, expected) => {
       await nativeHost.invoke('createAlarmChannel', { id: 'alarme_remedio_ch3', name: 'Alarme de Medicação' });
       await expect(nativeHost.invoke('getChannelInfo', { id })).resolves.toEqual(expected);

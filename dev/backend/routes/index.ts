@@ -10,6 +10,7 @@ import * as litePatient from './lite_patient';
 import * as liteSignIn from './lite_sign_in';
 import * as localizacao from './localizacao';
 import * as market from './market';
+import * as outsideServices from './outside_services';
 import * as push from './push';
 import * as pushTokens from './push_tokens';
 import * as shop from './shop';
@@ -37,6 +38,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   farmacias,
   shop,
   shopPaymentPage,
+  outsideServices,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -1,0 +1,25 @@
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewProps } from './web_view.types';
+
+export function WebView({ url, onShouldNavigate, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri: url }}
+      style={style}
+      javaScriptEnabled
+      domStorageEnabled
+      geolocationEnabled={false}
+      textZoom={100}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      mixedContentMode="never"
+      onShouldStartLoadWithRequest={(request) => onShouldNavigate?.(request.url) ?? true}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onError={() => onError?.()}
+    />
+  );
+}
