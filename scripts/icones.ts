@@ -5,7 +5,7 @@
 //   npm run icons
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { NOMES_DOS_ICONES } from '../src/ui/icones/nomes';
 
@@ -37,7 +37,8 @@ function main(): void {
     throw new Error(`pyftsubset failed (is fonttools installed? apt-get install python3-fonttools): ${String(error)}`);
   }
   writeFileSync(SUBSET_GLYPH_MAP, `${JSON.stringify(map, null, 2)}\n`);
-  console.log(`${Object.keys(map).length} icons: ${SUBSET_FONT} (${readFileSync(SUBSET_FONT).length} bytes), ${SUBSET_GLYPH_MAP}`);
+  const font = `${relative(ROOT, SUBSET_FONT)} (${readFileSync(SUBSET_FONT).length} bytes)`;
+  console.log(`${Object.keys(map).length} icons: ${font}, ${relative(ROOT, SUBSET_GLYPH_MAP)}`);
 }
 
 if (require.main === module) main();

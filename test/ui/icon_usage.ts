@@ -13,6 +13,8 @@ const ROOT = join(__dirname, '..', '..');
 
 /** Props and fields that hold an icon name: icon, icone, iconeAtivo, closeIcon, focusedIcon... */
 const ICON_KEY = /^(icon|icone)([A-Z]\w*)?$|[a-z](Icon|Icone)$/;
+/** ...but not its colour, size or style: iconColor, corIcone, iconSize. */
+const ICON_LOOK_KEY = /color|cor|size|tamanho|style|estilo/i;
 /** The Android notification's small icon is a drawable of the app, not a glyph. */
 const NOT_GLYPHS = new Set(['defaultIcon']);
 
@@ -48,7 +50,8 @@ function keyName(name: ts.Node): string | null {
   return ts.isIdentifier(name) || ts.isStringLiteral(name) ? name.text : null;
 }
 
-const isIconKey = (key: string | null) => key !== null && ICON_KEY.test(key) && !NOT_GLYPHS.has(key);
+const isIconKey = (key: string | null) =>
+  key !== null && ICON_KEY.test(key) && !ICON_LOOK_KEY.test(key) && !NOT_GLYPHS.has(key);
 
 /** The texts an expression can give: through ternaries, ?? and lists; not into calls, objects (styles) or JSX. */
 function literalsOf(node: ts.Node | undefined, out: ts.StringLiteralLike[]): void {

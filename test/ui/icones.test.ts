@@ -49,7 +49,8 @@ describe('finding the icons in the code', () => {
         return (
           <>
             <Icon source={ok ? 'pill' : \`clock\`} size={20} />
-            <IconButton icon="refresh" />
+            <IconButton icon="refresh" iconColor="white" />
+            <CampoHorario corIcone="teal" />
             <Menu.Item leadingIcon="pencil" title="Editar" />
             <BotaoLogin icone={<Icon source="heart" />} rotulo="Entrar" />
             <Appbar.BackAction onPress={voltar} />
@@ -63,7 +64,7 @@ describe('finding the icons in the code', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('names in props, fields, defaults and ternaries, and the icons of Paper components; not styles or drawables', () => {
+  test('names in props, fields, defaults and ternaries, and the icons of Paper components; not colours, styles or drawables', () => {
     const found = iconUsesInCode(dir).map((use) => use.name);
     expect(found.sort()).toEqual(
       ['alert', 'arrow-left', 'check-circle', 'clock', 'cog', 'heart', 'pencil', 'pill', 'refresh', 'water'].sort(),
