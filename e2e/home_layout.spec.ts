@@ -62,10 +62,15 @@ async function linhasDosRemedios(page: Page): Promise<string[]> {
   return page.getByTestId('remedio-hoje').allInnerTexts();
 }
 
+/** Whether the card is drawn at its laid-out size: no scale of the entry animation is left on it. */
+function inteiro(cartao: Locator): Promise<boolean> {
+  return cartao.evaluate((el: HTMLElement) => Math.abs(el.getBoundingClientRect().width - el.offsetWidth) < 0.5);
+}
+
 async function esperarImovel(page: Page): Promise<void> {
   // the entry animation is over once every tile is at its full size
   await page.clock.runFor(1000);
-  await page.waitForTimeout(500);
+  for (const cartao of CARTOES) await expect.poll(() => inteiro(botao(home(page), cartao))).toBe(true);
 }
 
 test('the assisted person\'s home: the header, the cards, the day\'s medicines, the panic button and the footer', async ({ page }) => {
@@ -75,9 +80,10 @@ test('the assisted person\'s home: the header, the cards, the day\'s medicines, 
     await expect(home(page).getByText(texto, { exact: true })).toBeVisible();
   }
   for (const cartao of CARTOES) await expect(botao(home(page), cartao)).toBeVisible();
-  // only the chat has its page in this build: the others show disabled
+  // the chat and the marketplace have their pages in this build: the others show disabled
   await expect(botao(home(page), 'Chamar Família')).toBeEnabled();
-  await expect(botao(home(page), 'Market place')).toBeDisabled();
+  await expect(botao(home(page), 'Market place')).toBeEnabled();
+  await expect(botao(home(page), 'Ziva Shop')).toBeDisabled();
   await expect(botao(home(page), 'BOTÃO DE PÂNICO')).toBeVisible();
   // taken today, missed (its time, not taken), due now; the evening dose is one more (each row starts with its mark)
   expect(await linhasDosRemedios(page)).toEqual([

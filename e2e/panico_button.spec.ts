@@ -6,18 +6,24 @@ import { expectWholeLargeButtons } from './touch_targets';
 const EMAIL = 'maria@demo.tessivo';
 const SEM_CONTATO = 'Configure o contato de emergência nas Configurações antes de usar o botão de pânico.';
 
-/** The assisted person's home on a phone that has seen the first-run setup. */
+/** The assisted person's home on a phone that has seen the first-run setup; its clock runs as usual. */
 async function openHome(page: Page, extraPrefs: Record<string, string> = {}): Promise<void> {
   await seedPrefs(page, { ...savedLiteSession(await liteToken(EMAIL)), setup_inicial_v1: 'true', ...extraPrefs });
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('home-idoso')).toBeVisible();
 }
 
 const panicButton = (page: Page) => page.getByRole('button', { name: 'BOTÃO DE PÂNICO' });
 
-/** The button never stands still, so Playwright's wait for a steady element is skipped. */
+/**
+ * The button breathes: the page's clock moves a second on and stands still for the press, so the button is steady
+ * when Playwright checks it, as a finger finds it; the clock then runs on.
+ */
 async function pressPanic(page: Page): Promise<void> {
-  await panicButton(page).click({ force: true });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await panicButton(page).click();
+  await page.clock.resume();
 }
 
 /** The smallest and largest width the button is drawn at over 2 seconds, frame by frame. */

@@ -1,6 +1,10 @@
 import { AcessibilidadeScreen } from './acessibilidade_screen';
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
+import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidade/market/rotas';
+import { MarketCriarScreen } from './comunidade/market_criar_screen';
+import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
+import { MarketScreen } from './comunidade/market_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
@@ -30,6 +34,9 @@ export const ROTAS: RouteTable = {
   AcessibilidadeScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
+  [ROTA_MARKET]: MarketScreen,
+  [ROTA_MARKET_CRIAR]: MarketCriarScreen,
+  [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';

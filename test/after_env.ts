@@ -1,5 +1,30 @@
+// Loaded first so that its clean-up (unmounting what a test rendered) runs before the console
+// check below: what an unmount logs is charged to the test that rendered.
+import '@testing-library/react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Font from 'expo-font';
+
+import { checkConsole, installConsoleGuard } from './console_guard';
 import { resetAllFakes } from './fakes/registry';
+
+installConsoleGuard();
+
+// The app loads the icon font before its first frame; so do the tests, or the first icon of a
+// file would update itself later, outside the test's act.
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
 beforeEach(() => {
   resetAllFakes();
+});
+
+afterEach(() => {
+  checkConsole();
+});
+
+// What the last test of a file left running (an alarm's timers) ends with the file; a late
+// console call is still reported.
+afterAll(() => {
+  resetAllFakes();
+  checkConsole();
 });

@@ -38,7 +38,7 @@ export function holdStops(): () => void {
 
 /** Puts an alarm in the service and rings it, as its time would. */
 export function ringAlarm(id: number): void {
-  alarms.alarms.set(id, alarmeAntigo(id));
+  alarms.plant(alarmeAntigo(id));
   alarms.ring(id);
 }
 

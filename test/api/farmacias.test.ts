@@ -2,7 +2,7 @@
 import { ApiService } from '../../src/api_service';
 import { withDevBackend } from './api_backend';
 import { nextReplyIs, queryValue } from './market_fixture';
-import { aroundLimit } from './time_limits';
+import { testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -38,13 +38,6 @@ describe('farmaciasBuscar', () => {
     nextReplyIs(corpo);
     expect(await ApiService.farmaciasBuscar('dipirona')).toEqual(esperado);
   });
-
-  test('gives up after 10 s with an empty list', async () => {
-    api.backend().faults.set('GET /farmacias/buscar', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.farmaciasBuscar('dipirona'));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: [] });
-  });
 });
 
 describe('farmaciasReportar', () => {
@@ -69,11 +62,9 @@ describe('farmaciasReportar', () => {
     expect(await ApiService.farmaciasReportar(0.5)).toBe(false);
     expect(api.sent()).toEqual([]);
   });
-
-  test('gives up after 10 s with false', async () => {
-    api.backend().faults.set('POST /farmacias/precos/:id/reportar', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.farmaciasReportar(3));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: false });
-  });
 });
+
+testTimeOuts(api, [
+  ['farmaciasBuscar', 'GET /farmacias/buscar', 10_000, () => ApiService.farmaciasBuscar('dipirona'), []],
+  ['farmaciasReportar', 'POST /farmacias/precos/:id/reportar', 10_000, () => ApiService.farmaciasReportar(3), false],
+]);

@@ -2,7 +2,7 @@
 import { ApiService } from '../../src/api_service';
 import { withDevBackend } from './api_backend';
 import { restoreFullSession } from './full_session';
-import { aroundLimit } from './time_limits';
+import { testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -52,13 +52,6 @@ describe('vuruPostLocalizacao', () => {
     await prepare();
     await expect(ApiService.vuruPostLocalizacao(DEMO_ID, 1, 2)).resolves.toBeUndefined();
   });
-
-  test('gives up after 8 s', async () => {
-    api.backend().faults.set('POST /manual/vuru/localizacao/:id', 'slow');
-    const { before, at } = await aroundLimit(8_000, () => ApiService.vuruPostLocalizacao(DEMO_ID, 1, 2));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: undefined });
-  });
 });
 
 describe('vuruReceberLocalizacaoVuru', () => {
@@ -85,11 +78,22 @@ describe('vuruReceberLocalizacaoVuru', () => {
     await expect(ApiService.vuruReceberLocalizacaoVuru('token-desconhecido', 1, 2)).resolves.toBeUndefined();
     expect(received()).toEqual([]);
   });
-
-  test('gives up after 10 s', async () => {
-    api.backend().faults.set('POST /vuru/localizar/receber', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.vuruReceberLocalizacaoVuru(api.backend().state.demo.token, 1, 2));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: undefined });
-  });
 });
+
+testTimeOuts(api, [
+  [
+    'vuruPostLocalizacao',
+    'POST /manual/vuru/localizacao/:id',
+    8_000,
+    () => ApiService.vuruPostLocalizacao(DEMO_ID, 1, 2),
+    undefined,
+    () => restoreFullSession(api.backend()),
+  ],
+  [
+    'vuruReceberLocalizacaoVuru',
+    'POST /vuru/localizar/receber',
+    10_000,
+    () => ApiService.vuruReceberLocalizacaoVuru(api.backend().state.demo.token, 1, 2),
+    undefined,
+  ],
+]);

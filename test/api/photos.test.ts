@@ -4,7 +4,7 @@ import { files } from '../fakes/files';
 import { answer } from '../fakes/recorder';
 import { signInDemo, withDevBackend } from './api_backend';
 import { restoreFullSession } from './full_session';
-import { aroundLimit, HOLD_MS, ONE_HOUR_MS, settledAt } from './time_limits';
+import { HOLD_MS, ONE_HOUR_MS, settledAt, testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -199,16 +199,10 @@ describe('the lite patient photo', () => {
     expect(await ApiService.vuruUploadFoto(PICKED)).toBe(false);
   });
 
-  test.each([
-    ['vuruUploadFoto', 'POST /vuru/foto', 30_000, () => ApiService.vuruUploadFoto(PICKED)],
-    ['vuruDeleteFoto', 'DELETE /vuru/foto', 10_000, () => ApiService.vuruDeleteFoto()],
-  ])('%s gives false after %s', async (_case, route, limit, operation) => {
-    await signInDemo(api.backend());
-    api.backend().faults.set(route, 'slow');
-    const { before, at } = await aroundLimit(limit, operation);
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: false });
-  });
+  testTimeOuts(api, [
+    ['vuruUploadFoto', 'POST /vuru/foto', 30_000, () => ApiService.vuruUploadFoto(PICKED), false, () => signInDemo(api.backend())],
+    ['vuruDeleteFoto', 'DELETE /vuru/foto', 10_000, () => ApiService.vuruDeleteFoto(), false, () => signInDemo(api.backend())],
+  ]);
 
   test('an address with another token is refused', async () => {
     await signInDemo(api.backend());

@@ -5,7 +5,7 @@ import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { signInDemo, withDevBackend } from './api_backend';
 import { restoreFullSession } from './full_session';
-import { aroundLimit, HOLD_MS, ONE_HOUR_MS, settledAt } from './time_limits';
+import { HOLD_MS, ONE_HOUR_MS, settledAt, testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -100,14 +100,6 @@ describe('vuruRegistrarFcmAssistido', () => {
     expect(api.sent()).toHaveLength(1);
     expect(registered()).toEqual([]);
   });
-
-  test('gives up after 10 s', async () => {
-    await signInDemo(api.backend());
-    api.backend().faults.set('POST /vuru/fcm/assistido', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.vuruRegistrarFcmAssistido('fcm-assistido'));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: undefined });
-  });
 });
 
 describe('vuruRegistrarFcmCuidador', () => {
@@ -143,12 +135,9 @@ describe('vuruRegistrarFcmCuidador', () => {
     api.backend().faults.set('POST /vuru/fcm/cuidador', falha);
     await expect(ApiService.vuruRegistrarFcmCuidador('fcm-cuidador')).resolves.toBeUndefined();
   });
-
-  test('gives up after 10 s', async () => {
-    await signInDemo(api.backend());
-    api.backend().faults.set('POST /vuru/fcm/cuidador', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.vuruRegistrarFcmCuidador('fcm-cuidador'));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: undefined });
-  });
 });
+
+testTimeOuts(api, [
+  ['vuruRegistrarFcmAssistido', 'POST /vuru/fcm/assistido', 10_000, () => ApiService.vuruRegistrarFcmAssistido('fcm-assistido'), undefined, () => signInDemo(api.backend())],
+  ['vuruRegistrarFcmCuidador', 'POST /vuru/fcm/cuidador', 10_000, () => ApiService.vuruRegistrarFcmCuidador('fcm-cuidador'), undefined, () => signInDemo(api.backend())],
+]);

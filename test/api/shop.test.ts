@@ -2,7 +2,7 @@
 import { ApiService, type PedidoHospedado } from '../../src/api_service';
 import { withDevBackend } from './api_backend';
 import { bodyText, nextReplyIs } from './market_fixture';
-import { aroundLimit } from './time_limits';
+import { testTimeOuts } from './time_limits';
 
 jest.unmock('../../src/platform/http');
 
@@ -107,13 +107,6 @@ describe('shoppingCalcularFrete', () => {
     api.backend().faults.set('POST /shopping/frete', falha);
     expect(await ApiService.shoppingCalcularFrete('74000000', [{ produto_id: OXIMETRO, quantidade: 1 }])).toEqual({ erro: 'Sem conexão' });
   });
-
-  test('gives up after 12 s with "Sem conexão"', async () => {
-    api.backend().faults.set('POST /shopping/frete', 'slow');
-    const { before, at } = await aroundLimit(12_000, () => ApiService.shoppingCalcularFrete('74000000', [{ produto_id: 1, quantidade: 1 }]));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: { erro: 'Sem conexão' } });
-  });
 });
 
 describe('shoppingCriarPedidoHospedado', () => {
@@ -149,13 +142,6 @@ describe('shoppingCriarPedidoHospedado', () => {
     await arrange();
     expect(await ApiService.shoppingCriarPedidoHospedado(pedido)).toEqual(esperado);
   });
-
-  test('gives up after 20 s with "Sem conexão"', async () => {
-    api.backend().faults.set('POST /shop/api/criar_pedido', 'slow');
-    const { before, at } = await aroundLimit(20_000, () => ApiService.shoppingCriarPedidoHospedado(PEDIDO));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: { erro: 'Sem conexão' } });
-  });
 });
 
 describe('shoppingStatusPedido', () => {
@@ -185,13 +171,6 @@ describe('shoppingStatusPedido', () => {
     await ApiService.shoppingStatusPedido('a/b c');
     expect(api.sent()[0].path).toBe('/shop/api/status/a%2Fb%20c');
   });
-
-  test('gives up after 10 s with nothing', async () => {
-    api.backend().faults.set('GET /shop/api/status/:token', 'slow');
-    const { before, at } = await aroundLimit(10_000, () => ApiService.shoppingStatusPedido('x'));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: null });
-  });
 });
 
 describe('shoppingMeusDados', () => {
@@ -219,11 +198,11 @@ describe('shoppingMeusDados', () => {
     await arrange();
     expect(await ApiService.shoppingMeusDados(token || api.backend().state.demo.token)).toBeNull();
   });
-
-  test('gives up after 8 s with nothing', async () => {
-    api.backend().faults.set('GET /shop/api/meus_dados', 'slow');
-    const { before, at } = await aroundLimit(8_000, () => ApiService.shoppingMeusDados(api.backend().state.demo.token));
-    expect(before).toEqual({ status: 'pending' });
-    expect(at).toEqual({ status: 'fulfilled', value: null });
-  });
 });
+
+testTimeOuts(api, [
+  ['shoppingCalcularFrete', 'POST /shopping/frete', 12_000, () => ApiService.shoppingCalcularFrete('74000000', [{ produto_id: 1, quantidade: 1 }]), { erro: 'Sem conexão' }],
+  ['shoppingCriarPedidoHospedado', 'POST /shop/api/criar_pedido', 20_000, () => ApiService.shoppingCriarPedidoHospedado(PEDIDO), { erro: 'Sem conexão' }],
+  ['shoppingStatusPedido', 'GET /shop/api/status/:token', 10_000, () => ApiService.shoppingStatusPedido('x'), null],
+  ['shoppingMeusDados', 'GET /shop/api/meus_dados', 8_000, () => ApiService.shoppingMeusDados(api.backend().state.demo.token), null],
+]);

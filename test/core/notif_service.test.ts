@@ -7,7 +7,8 @@ import { notifications } from '../fakes/notifications';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 
-const alarm = (id: number) => alarmeDeTeste(id, new Date(2026, 11, 21, 8, 0));
+/** An alarm waiting an hour from now. */
+const alarm = (id: number) => alarmeDeTeste(id, Date.now() + 60 * 60_000);
 
 beforeEach(() => {
   NotifService.onMedicacaoTap = null;
@@ -113,6 +114,15 @@ describe('taps', () => {
 describe('_agendarComFallback', () => {
   const quando = new Date(2026, 11, 22, 7, 45);
 
+  // a quarter of an hour before: today's is the first the phone fires
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 22, 7, 30) });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test('an exact schedule carries the reminder settings', async () => {
     await NotifService._agendarComFallback(2000, 'título', 'corpo', quando, 'daily', 'medicacao:X:08:00');
     expect(notifications.scheduled.get(2000)).toEqual({
@@ -142,13 +152,13 @@ describe('_agendarComFallback', () => {
   });
 
   test('an exact schedule refused falls back to inexact', async () => {
-    notifications.refuseModes('exact');
+    notifications.allowExact(false);
     await NotifService._agendarComFallback(2000, 't', 'c', quando, 'daily', null);
     expect(notifications.scheduled.get(2000)?.mode).toBe('inexact');
   });
 
   test('refused in both modes is dropped and the next one is still scheduled', async () => {
-    notifications.refuseModes('exact', 'inexact');
+    notifications.always('schedule', answer.fail());
     await NotifService._agendarComFallback(2000, 't', 'c', quando, 'daily', null);
     expect(notifications.scheduled.size).toBe(0);
     notifications.reset();
@@ -160,7 +170,7 @@ describe('_agendarComFallback', () => {
 describe('range cancellation and stored alarms', () => {
   test('a range cancels only what is scheduled inside it, asking once', async () => {
     for (const id of [1999, 2000, 2417, 2499, 2500]) {
-      await notifications.schedule(id, {} as never, new Date(), null, 'exact');
+      await notifications.schedule(id, {} as never, new Date(Date.now() + 60_000), null, 'exact');
     }
     notifications.clearCalls();
     await NotifService._cancelarFaixa({ inicio: 2000, fim: 2499 });
@@ -214,20 +224,20 @@ describe('permissions', () => {
   });
 
   test.each([
-    ['answers true', answer.value(true), true],
-    ['answers false', answer.value(false), false],
-    ['does not answer', answer.nothing(), true],
-    ['fails', answer.fail(), true],
-  ])('canUseFullScreenIntent when the host %s is %s', async (_, scripted, expected) => {
+    ['answers true', true, answer.value(true)],
+    ['answers false', false, answer.value(false)],
+    ['does not answer', true, answer.nothing()],
+    ['fails', true, answer.fail()],
+  ])('canUseFullScreenIntent when the host %s is %s', async (_, expected, scripted) => {
     nativeHost.once('canUseFullScreenIntent', scripted);
     await expect(NotifService.canUseFullScreenIntent()).resolves.toBe(expected);
   });
 
   test.each([
-    ['answers true', answer.value(true), true],
-    ['does not answer', answer.nothing(), false],
-    ['fails', answer.fail(), false],
-  ])('temAlarmeExato when the facility %s is %s', async (_, scripted, expected) => {
+    ['answers true', true, answer.value(true)],
+    ['does not answer', false, answer.nothing()],
+    ['fails', false, answer.fail()],
+  ])('temAlarmeExato when the facility %s is %s', async (_, expected, scripted) => {
     notifications.once('canScheduleExact', scripted);
     await expect(NotifService.temAlarmeExato()).resolves.toBe(expected);
   });

@@ -96,19 +96,13 @@ test('a pending permission puts the onboarding first, with the target as next', 
   expect(screen.getByText(/PermissoesOnboarding/).props.children).toContain('"next":{"name":"HomeIdoso"');
 });
 
-test('a check done at 100 ms still routes at 900 ms', async () => {
-  preparar({ demoraMs: 100 });
+test.each([
+  ['a check done at 100 ms still routes at 900 ms', 100, 900],
+  ['a 30 s permission prompt routes as soon as it ends', 30_000, 30_000],
+])('%s', async (_, demoraMs, rotaEm) => {
+  preparar({ demoraMs });
   renderNavigator(ROTAS, 'Splash');
-  await avancar(899);
-  expect(stackNames()).toEqual(['Splash']);
-  await avancar(1);
-  expect(stackNames()).toEqual(['LoginScreen']);
-});
-
-test('a 30 s permission prompt routes as soon as it ends', async () => {
-  preparar({ demoraMs: 30_000 });
-  renderNavigator(ROTAS, 'Splash');
-  await avancar(29_999);
+  await avancar(rotaEm - 1);
   expect(stackNames()).toEqual(['Splash']);
   await avancar(1);
   expect(stackNames()).toEqual(['LoginScreen']);

@@ -30,7 +30,12 @@ function titleFontSize(): number {
   return StyleSheet.flatten(screen.getByText('Olá, Maria!').props.style).fontSize as number;
 }
 
-const abrirHome = () => screen.findByText('Olá, Maria!', {}, { timeout: 3000 });
+/** Waits for the home, then lets its first frame's work (the navigator's own effects) settle. */
+async function abrirHome() {
+  const titulo = await screen.findByText('Olá, Maria!', {}, { timeout: 3000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return titulo;
+}
 
 test('the root opens on the splash, then the first page, with the light theme by default', async () => {
   render(<VandoraApp />);
@@ -96,6 +101,8 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     await finish();
     expect(await screen.findByTestId('splash')).toBeTruthy();
+    // the splash goes on to the home; its animation runs inside the wait
+    expect(await abrirHome()).toBeTruthy();
   });
 
   test('a slow start-up does not shorten the splash: its 900 ms count from its own start', async () => {

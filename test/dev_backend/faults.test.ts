@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { FaultMode } from '../../dev/backend/faults';
 import { reply } from '../../dev/backend/reply';
-import { call, useBackend } from './helpers';
+import { fakeTimersOverRealSockets, letIoRun, untilIo } from '../api/time_limits';
+import { call, useBackend, type Answer } from './helpers';
 
 const PERFIL = 'GET /teste/perfil';
 const LISTA = 'GET /teste/lista';
@@ -22,6 +23,13 @@ describe('fault switches seen from a client', () => {
 
   const perfil = (timeoutMs?: number) => call(`${backend().url}/teste/perfil`, { timeoutMs });
 
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Once the client's time-out and the backend's delay both wait on the (fake) timers. */
+  const bothWaiting = () => untilIo(() => jest.getTimerCount() === 2);
+
   test('without a switch the route answers normally', async () => {
     const res = await perfil();
     expect(res.status).toBe(200);
@@ -34,28 +42,42 @@ describe('fault switches seen from a client', () => {
   });
 
   test('a slow request the client gave up on never reaches the handler', async () => {
+    fakeTimersOverRealSockets();
     backend().faults.set(PERFIL, 'slow', { delayMs: 200 });
-    await expect(perfil(50)).rejects.toMatchObject({ name: 'TimeoutError' });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const gaveUp = perfil(50).catch((error: unknown) => error);
+    await bothWaiting();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(await gaveUp).toMatchObject({ name: 'TimeoutError' });
+    // the backend sees the client go and ends its wait; the delay then passes
+    await untilIo(() => jest.getTimerCount() === 0);
+    await jest.advanceTimersByTimeAsync(200);
     expect(handled).toBe(0);
   });
 
-  test('slow with delayMs answers normally after the delay', async () => {
+  test('slow with delayMs answers normally after the delay, not before', async () => {
+    fakeTimersOverRealSockets();
     backend().faults.set(PERFIL, 'slow', { delayMs: 150 });
-    const started = Date.now();
-    const res = await perfil();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(res.json()).toMatchObject({ nome: 'Maria' });
+    let res: Answer | undefined;
+    void perfil().then((answer) => {
+      res = answer;
+    });
+    await bothWaiting();
+    await jest.advanceTimersByTimeAsync(149);
+    await letIoRun(() => res !== undefined);
+    expect(res).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await untilIo(() => res !== undefined);
+    expect(res?.json()).toMatchObject({ nome: 'Maria' });
   });
 
   test('closing the backend ends a pending slow answer', async () => {
+    fakeTimersOverRealSockets();
     backend().faults.set(PERFIL, 'slow');
-    const pending = perfil(10_000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
+    const pending = perfil(10_000).catch((error: unknown) => error);
+    await bothWaiting();
+    // no time passes: the close itself ends it
     await backend().close();
-    expect(Date.now() - started).toBeLessThan(1000);
-    await expect(pending).rejects.toThrow();
+    expect(await pending).toMatchObject({ code: 'ECONNRESET' });
   });
 
   test('status500 answers 500 with "erro" without running the handler', async () => {

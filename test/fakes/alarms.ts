@@ -1,66 +1,105 @@
+import { AlarmEngine } from '../../src/platform/alarm_engine';
+import { loadAlarms } from '../../src/platform/alarm_records';
 import type { AlarmSpec, Alarms } from '../../src/platform/alarms.types';
+import type { Prefs } from '../../src/platform/prefs.types';
+import { textPrefs } from '../../src/platform/prefs_text';
+import { FakeAudio } from './audio';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
 
 type RingingListener = (ringing: AlarmSpec[]) => void;
 
+/** The engine's own store, with the preference store's text rules; its writes are not recorded. */
+function memoryStore(): Prefs {
+  const texts = new Map<string, string>();
+  return textPrefs({
+    get: (key) => texts.get(key) ?? null,
+    set: (key, text) => {
+      texts.set(key, text);
+    },
+    remove: (key) => {
+      texts.delete(key);
+    },
+    contains: (key) => texts.has(key),
+    keys: () => [...texts.keys()],
+  });
+}
+
 /**
- * The alarm service: the set of alarms by id, the ringing set, and its stream with replay.
- * Nothing rings by itself: a test rings alarms of the set with `ring` / `ringAll`.
+ * The alarm service on the app's own engine, so it refuses, rings and replaces as the phone's
+ * does: an alarm already due rings at once, one later than its staleAfterS is refused, and each
+ * rings on its own timer (fake timers move it). The engine keeps its set in a store and plays its
+ * sounds on a player of its own, apart from the app's prefs and sounds. What the notification
+ * library does on the phone is played by the test: `ring` is an alarm's notification arriving.
  */
 class FakeAlarms extends Recorder implements Alarms {
-  readonly alarms = new Map<number, AlarmSpec>();
-  private readonly ringingIds: number[] = [];
   private readonly listeners = new Set<RingingListener>();
+  /** While set, the engine's changes are held, to be heard at once. */
+  private holding = false;
+  private store = memoryStore();
+  private engine = this.startEngine();
+
+  /** The set of alarms waiting or ringing, by id, as the engine keeps it. */
+  get alarms(): ReadonlyMap<number, AlarmSpec> {
+    return new Map(loadAlarms(this.store).map(({ spec }) => [spec.id, spec]));
+  }
 
   init(): Promise<void> {
-    return this.respond('init', [], () => undefined);
+    return this.respond('init', [], () => this.engine.init());
   }
 
   set(spec: AlarmSpec): Promise<boolean> {
-    return this.respond('set', [spec], () => {
-      this.alarms.set(spec.id, spec);
-      if (this.quiet(spec.id)) this.emit();
-      return true;
-    });
+    return this.respond('set', [spec], () => this.engine.set(spec));
   }
 
   stop(id: number): Promise<boolean> {
-    return this.respond('stop', [id], () => {
-      const had = this.alarms.delete(id);
-      if (this.quiet(id)) this.emit();
-      return had;
-    });
+    return this.respond('stop', [id], () => this.engine.stop(id));
   }
 
   scheduled(): Promise<AlarmSpec[]> {
-    return this.respond('scheduled', [], () => [...this.alarms.values()]);
+    return this.respond('scheduled', [], () => this.engine.scheduled());
   }
 
   ringing(): AlarmSpec[] {
-    return this.respondSync('ringing', [], () => this.current());
+    return this.respondSync('ringing', [], () => this.engine.ringing());
   }
 
   onRinging(listener: RingingListener): () => void {
     this.listeners.add(listener);
-    listener(this.current());
+    listener(this.engine.ringing());
     return () => {
       this.listeners.delete(listener);
     };
   }
 
-  /** Rings one alarm of the set, as its time would. */
+  /**
+   * Puts an alarm in the set as an earlier run of the app left it, without recording a call.
+   * The engine's rules hold: one due now rings at once, one too late is a mistake of the test.
+   */
+  plant(spec: AlarmSpec): void {
+    void this.engine.set(spec);
+    if (!this.alarms.has(spec.id)) throw new Error(`alarme ${spec.id} recusado: id ou hora inválidos, ou hora além do limite`);
+  }
+
+  /** Rings one alarm of the set now, as the arrival of its notification does. */
   ring(id: number): void {
     this.ringAll([id]);
   }
 
   /** Rings these alarms of the set together: the stream hears once, with all of them. */
   ringAll(ids: number[]): void {
-    for (const id of ids) {
-      if (!this.alarms.has(id)) throw new Error(`alarme ${id} não está no conjunto`);
-      if (!this.ringingIds.includes(id)) this.ringingIds.push(id);
+    const waiting = this.alarms;
+    for (const id of ids) if (!waiting.has(id)) throw new Error(`alarme ${id} não está no conjunto`);
+    const before = this.engine.ringing().map((spec) => spec.id);
+    this.holding = true;
+    try {
+      for (const id of ids) this.engine.ringNow(id);
+    } finally {
+      this.holding = false;
     }
-    this.emit();
+    const now = this.engine.ringing().map((spec) => spec.id);
+    for (const id of ids) if (!now.includes(id)) throw new Error(`alarme ${id} já passou do limite e não toca`);
+    if (now.join() !== before.join()) this.hear(this.engine.ringing());
   }
 
   /** How many listeners the stream has now, to check that a screen let go of it. */
@@ -70,26 +109,29 @@ class FakeAlarms extends Recorder implements Alarms {
 
   reset(): void {
     this.resetScript();
-    this.alarms.clear();
-    this.ringingIds.length = 0;
+    this.engine.dispose();
     this.listeners.clear();
+    this.store = memoryStore();
+    this.engine = this.startEngine();
   }
 
-  private current(): AlarmSpec[] {
-    return this.ringingIds.map((id) => this.alarms.get(id)!);
+  private startEngine(): AlarmEngine {
+    const engine = new AlarmEngine({ store: this.store, audio: new FakeAudio() });
+    engine.onRinging((ringing) => {
+      if (!this.holding) this.hear(ringing);
+    });
+    return engine;
   }
 
-  /** Takes an alarm out of the ringing set; answers whether it was ringing. */
-  private quiet(id: number): boolean {
-    const at = this.ringingIds.indexOf(id);
-    if (at < 0) return false;
-    this.ringingIds.splice(at, 1);
-    return true;
-  }
-
-  private emit(): void {
-    const ringing = this.current();
-    for (const listener of [...this.listeners]) listener(ringing);
+  /** As the engine tells its listeners: one that throws does not keep the others from hearing. */
+  private hear(ringing: AlarmSpec[]): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(ringing);
+      } catch (error) {
+        console.error(error);
+      }
+    }
   }
 }
 

@@ -10,7 +10,7 @@ export interface FakePlayback {
 }
 
 /** Sounds: every play is kept with its options, and knows whether it was stopped. */
-class FakeAudio extends Recorder implements Audio {
+export class FakeAudio extends Recorder implements Audio {
   readonly playbacks: FakePlayback[] = [];
 
   play(source: SoundSource, options: { loop: boolean; volume?: number }): Promise<SoundPlayback> {

@@ -5,7 +5,8 @@
  *   2. `replyAlways(method, url, outcome)`: every later call to that method and url;
  *   3. `replyInOrder(...outcomes)`: the next calls to any address that no route above answered;
  *   4. nothing scripted: status 404 with an empty body, so a forgotten script shows as a failure.
- * The url is matched without its query (downloads count as GET). Outcomes come from `respond`:
+ * Routes match the address without its query, for requests, uploads and downloads alike (a
+ * download's address carries its query inline; downloads count as GET). Outcomes come from `respond`:
  * `json`, `text` and `bytes` answer a status; `network()` and `timeout()` reject with HttpError;
  * `after(ms, outcome)` waits first, and a wait beyond the request's timeoutMs ends, like the real
  * module, in a time-out at timeoutMs; `never()` does not settle. A download writes the body into
@@ -78,7 +79,7 @@ type Reply = Extract<Outcome, { kind: 'reply' }>;
 const NOT_FOUND: Outcome = { kind: 'reply', status: 404, headers: {}, body: '' };
 
 function routeKey(method: HttpMethod, url: string): string {
-  return `${method} ${url}`;
+  return `${method} ${url.split('?')[0]}`;
 }
 
 function bytesOf(body: string | Uint8Array): Uint8Array {
@@ -133,8 +134,7 @@ class FakeHttp extends Recorder implements Http {
 
   download(req: DownloadRequest): Promise<DownloadResult> {
     return this.respond('download', [req], async () => {
-      // a download's address carries its query inline: it is matched without it, like a request's
-      const reply = await settle(this.outcomeFor('GET', req.url.split('?')[0]), req.timeoutMs);
+      const reply = await settle(this.outcomeFor('GET', req.url), req.timeoutMs);
       const bytes = bytesOf(reply.body);
       const expectedBytes = reply.announced === undefined ? bytes.byteLength : reply.announced;
       files.seed(req.destPath, bytes);

@@ -6,28 +6,57 @@ import type {
   Repeat,
   ScheduleMode,
 } from '../../src/platform/notifications.types';
+import { nextOccurrence } from '../../src/platform/repeat_schedule';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
 
 export interface ScheduledNotification {
   content: NotificationContent;
+  /**
+   * When the phone fires it first. A repeat keeps only the time of day (and the week day of a
+   * weekly one) of the time asked for, as Android does: its first firing is the next such time
+   * from the moment it was scheduled, that moment included.
+   */
   at: Date;
   repeat: Repeat;
   mode: ScheduleMode;
 }
 
+export interface ShownNotification {
+  id: number;
+  content: NotificationContent;
+}
+
+function firstFiring(at: Date, repeat: Repeat): Date {
+  return repeat === null ? at : new Date(nextOccurrence(at, repeat, Date.now() - 1));
+}
+
 /**
- * Local notifications: channels, shown and scheduled notifications by id, cancels, and the tap
- * callback (`tap`). Answers are scripted by method name (`launchDetails`, `requestPermission`,
- * `canScheduleExact`...); `refuseModes` makes the platform refuse schedules in those modes.
+ * Local notifications as the phone keeps them: channels, the notifications shown (one per id: a
+ * new one replaces it, a cancel removes it) and those waiting (a one-off leaves once its time
+ * has come, and shows). Exact schedules are refused while exact alarms are not allowed
+ * (`allowExact(false)`), which is also what `canScheduleExact` answers. Answers are scripted by
+ * method name (`launchDetails`, `requestPermission`, `schedule`...); `tap` is a tap.
  */
 class FakeNotifications extends Recorder implements Notifications {
   readonly channels = new Map<string, ChannelSpec>();
-  readonly shown: { id: number; content: NotificationContent }[] = [];
-  readonly scheduled = new Map<number, ScheduledNotification>();
   readonly cancelled: number[] = [];
+  private readonly showing: ShownNotification[] = [];
+  private readonly waiting = new Map<number, ScheduledNotification>();
   private onTap: ((payload: string | null) => void) | null = null;
-  private readonly refused = new Set<ScheduleMode>();
+  private exactAllowed = true;
+
+  /** The notifications in the tray, in the order they first came. */
+  get shown(): readonly ShownNotification[] {
+    this.fireDue();
+    return this.showing;
+  }
+
+  /** The notifications waiting to fire, by id. */
+  get scheduled(): ReadonlyMap<number, ScheduledNotification> {
+    this.fireDue();
+    return this.waiting;
+  }
 
   initialize(options: { defaultIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
     return this.respond('initialize', [options], () => {
@@ -43,28 +72,32 @@ class FakeNotifications extends Recorder implements Notifications {
     return this.respondSync('hasAndroidPart', [], () => true);
   }
 
+  /** A channel that exists keeps how it behaves: Android takes only a new name and description. */
   createChannel(spec: ChannelSpec): Promise<void> {
     return this.respond('createChannel', [spec], () => {
-      this.channels.set(spec.id, spec);
+      const existing = this.channels.get(spec.id);
+      this.channels.set(spec.id, existing ? { ...existing, name: spec.name, description: spec.description } : spec);
     });
   }
 
   show(id: number, content: NotificationContent): Promise<void> {
-    return this.respond('show', [id, content], () => {
-      this.shown.push({ id, content });
-    });
+    return this.respond('show', [id, content], () => this.present(id, content));
   }
 
   schedule(id: number, content: NotificationContent, at: Date, repeat: Repeat, mode: ScheduleMode): Promise<void> {
     return this.respond('schedule', [id, content, at, repeat, mode], () => {
-      if (this.refused.has(mode)) throw new Error(`agendamento ${mode} recusado`);
-      this.scheduled.set(id, { content, at, repeat, mode });
+      if (mode === 'exact' && !this.exactAllowed) throw new Error('alarmes exatos não permitidos');
+      this.waiting.delete(id);
+      // A one-off whose time has passed never fires.
+      if (repeat === null && at.getTime() <= Date.now()) return;
+      this.waiting.set(id, { content, at: firstFiring(at, repeat), repeat, mode });
     });
   }
 
   cancel(id: number): Promise<void> {
     return this.respond('cancel', [id], () => {
-      this.scheduled.delete(id);
+      this.waiting.delete(id);
+      this.remove(id);
       this.cancelled.push(id);
     });
   }
@@ -82,7 +115,7 @@ class FakeNotifications extends Recorder implements Notifications {
   }
 
   canScheduleExact(): Promise<boolean | null> {
-    return this.respond('canScheduleExact', [], () => true);
+    return this.respond('canScheduleExact', [], () => this.exactAllowed);
   }
 
   /** A tap on a notification carrying `payload`, as the platform reports it. */
@@ -91,20 +124,45 @@ class FakeNotifications extends Recorder implements Notifications {
     this.onTap(payload);
   }
 
-  /** Schedules in these modes are refused from now on: `refuseModes('exact')`, or both. */
-  refuseModes(...modes: ScheduleMode[]): this {
-    for (const mode of modes) this.refused.add(mode);
+  /** Whether the phone lets the app schedule exact alarms (it does until told otherwise). */
+  allowExact(allowed: boolean): this {
+    this.exactAllowed = allowed;
     return this;
+  }
+
+  /** Puts a waiting notification in place, as an earlier run or version left it; no call is recorded. */
+  plant(id: number, notification: ScheduledNotification): void {
+    this.waiting.set(id, { ...notification, at: firstFiring(notification.at, notification.repeat) });
   }
 
   reset(): void {
     this.resetScript();
     this.channels.clear();
-    this.shown.length = 0;
-    this.scheduled.clear();
+    this.showing.length = 0;
+    this.waiting.clear();
     this.cancelled.length = 0;
     this.onTap = null;
-    this.refused.clear();
+    this.exactAllowed = true;
+  }
+
+  private present(id: number, content: NotificationContent): void {
+    const at = this.showing.findIndex((shown) => shown.id === id);
+    if (at >= 0) this.showing[at] = { id, content };
+    else this.showing.push({ id, content });
+  }
+
+  private remove(id: number): void {
+    const at = this.showing.findIndex((shown) => shown.id === id);
+    if (at >= 0) this.showing.splice(at, 1);
+  }
+
+  /** One-off notifications whose time has come leave the schedule for the tray. */
+  private fireDue(): void {
+    for (const [id, waiting] of this.waiting) {
+      if (waiting.repeat !== null || waiting.at.getTime() > Date.now()) continue;
+      this.waiting.delete(id);
+      this.present(id, waiting.content);
+    }
   }
 }
 

@@ -76,8 +76,8 @@ describe('one ringing set after another', () => {
     const despachante = new DespachanteDeAlarmes();
     const paginas: unknown[] = [];
     const ouvir = () => alarms.onRinging((tocando) => paginas.push(...despachante.despachar(tocando).paginas));
-    alarms.alarms.set(20480, alarme(20480));
-    alarms.alarms.set(50001, alarme(50001));
+    alarms.plant(alarme(20480));
+    alarms.plant(alarme(50001));
     const pararDeOuvir = ouvir();
     alarms.ring(20480);
     // the home's first frame reads the current set again, and a rebuilt subscription gets it replayed

@@ -99,6 +99,6 @@ export async function sairDaHome(): Promise<void> {
 
 /** Puts an alarm with these texts in the service and rings it. */
 export function tocarAlarme(id: number, title = 'alarme', body = ''): void {
-  alarms.alarms.set(id, { ...alarmeAntigo(id), title, body });
+  alarms.plant({ ...alarmeAntigo(id), title, body });
   act(() => alarms.ring(id));
 }

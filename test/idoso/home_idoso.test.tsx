@@ -195,10 +195,19 @@ describe('taps on medication notifications', () => {
 });
 
 describe('ringing alarms', () => {
+  /**
+   * A run takes a moment on the phone (it stops and sets every alarm): the page's own call after
+   * the answer comes while the run its alarm's stop started is still going, and is dropped.
+   */
+  function rodadaDemorada(): void {
+    espias.medicacoes.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+
   test('a medication alarm opens its page; the answer closes it and moves the reminders on', async () => {
     prefs.seed({ vandora_dados_paciente_local: JSON.stringify({ medicacoes: JSON.stringify([{ nome: 'Losartana', horarios: ['08:00'] }]) }) });
     await abrirHome(maria);
     espias.medicacoes.mockClear();
+    rodadaDemorada();
     tocarAlarme(ALARME_0800);
     await settle();
     expect(stackNames()).toEqual(['HomeIdoso', 'AlarmScreen']);
@@ -232,6 +241,7 @@ describe('ringing alarms', () => {
   test('a therapy alarm opens the dismiss page with its texts; "Fechar" closes it and reschedules', async () => {
     await abrirHome(maria);
     espias.terapias.mockClear();
+    rodadaDemorada();
     tocarAlarme(40003, '🧘 Fisioterapia', 'Hoje às 09:00');
     await settle();
     expect(screen.getByText('🧘 Fisioterapia')).toBeOnTheScreen();

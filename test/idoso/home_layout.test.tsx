@@ -215,6 +215,8 @@ describe('cards of pages the app does not have yet', () => {
     fireEvent.press(cartao('Agenda do Dia'));
     expect(topo()).toEqual({ name: 'AgendaScreen', params: { criancaId: 'c-7', info, medicacaoDestaque: null } });
     act(() => pop());
+    // back on top, the home reads the dose history again
+    await settle();
     fireEvent.press(screen.getByTestId('remedios-hoje'));
     expect(topo()).toEqual({ name: 'AgendaScreen', params: { criancaId: 'c-7', info, medicacaoDestaque: null } });
   });

@@ -83,6 +83,8 @@ describe('alarm mode', () => {
     ['seen at 09:00: the 08:00 slot starts tomorrow', local(3, 5, 9), 0, 6, [21920, local(3, 6, 8)]],
     ['a 30-minute lead rings at 07:30 under the 08:00 identifier', local(3, 5, 7), 30, 7, [20480, local(3, 5, 7, 30)]],
     ['seen at 07:45 with that lead: today is past', local(3, 5, 7, 45), 30, 6, [21920, local(3, 6, 7, 30)]],
+    ['seen exactly at 08:00: today still counts', local(3, 5, 8), 0, 7, [20480, local(3, 5, 8)]],
+    ['seen exactly at 07:30 with that lead: today still counts', local(3, 5, 7, 30), 30, 7, [20480, local(3, 5, 7, 30)]],
   ] as const)('%s', async (_caso, agora, antecedencia, alarmesDas8, primeiro) => {
     jest.setSystemTime(agora);
     await NotifService.reagendarMedicacoes(PLANO, true, antecedencia, null);
@@ -230,6 +232,11 @@ describe('the native schedule document', () => {
     );
   });
 
+  test('a slot whose time is exactly now is still today’s occurrence', () => {
+    NotifService._writeMedScheduleStore([DIPIRONA], prefs, local(3, 5, 8));
+    expect(JSON.parse(prefs.snapshot()[DOCUMENTO]).slots[0]).toMatchObject({ alarmId: 20480, scheduledEpochMs: local(3, 5, 8).getTime() });
+  });
+
   test('a store that refuses the write keeps the previous document and the run goes on', async () => {
     prefs.seed({ [DOCUMENTO]: 'anterior' });
     prefs.failNextWrites(1);
@@ -349,6 +356,8 @@ describe('notification mode', () => {
     ['already past today: tomorrow', local(3, 5, 9), '08:00', 0, local(3, 5 + 1, 8)],
     ['a lead across midnight: this evening', local(3, 5, 12), '00:10', 30, local(3, 5, 23, 40)],
     ['a lead across midnight, that evening past too', local(3, 5, 23, 50), '00:10', 30, local(3, 6, 23, 40)],
+    ['exactly at its time: now', local(3, 5, 8), '08:00', 0, local(3, 5, 8)],
+    ['exactly at its time less the lead: now', local(3, 5, 7, 45), '08:00', 15, local(3, 5, 7, 45)],
   ])('%s', async (_caso, agora, horario, antecedencia, quando) => {
     jest.setSystemTime(agora);
     await NotifService.reagendarMedicacoes([remedio('Dipirona', [horario])], false, antecedencia, null);

@@ -229,6 +229,11 @@ describe('mostrarNotifFcm', () => {
     await NotifService.mostrarNotifFcm(mensagem({ tipo: 'gps' }));
     jest.setSystemTime(new Date(1_773_144_124_000));
     await NotifService.mostrarNotifFcm(mensagem({}));
-    expect(notifications.shown.map((n) => n.id)).toEqual([44123, 44123, 44124]);
+    expect(notifications.callsOf('show').map(([id]) => id)).toEqual([44123, 44123, 44124]);
+    // the second of that second takes the first one's place in the tray
+    expect(notifications.shown.map((n) => [n.id, n.content.channelId])).toEqual([
+      [44123, 'gps_ch'],
+      [44124, 'recados_ch'],
+    ]);
   });
 });

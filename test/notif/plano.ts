@@ -37,8 +37,8 @@ export function notificacoesAgendadas(): [number, ScheduledNotification][] {
   return [...notifications.scheduled.entries()].sort(([a], [b]) => a - b);
 }
 
-/** A stand-in for an alarm left by an earlier run. */
-export function alarmeAntigo(id: number, at = new Date(2026, 0, 1, 8, 0)): AlarmSpec {
+/** A stand-in for an alarm left by an earlier run, waiting (by default an hour from now). */
+export function alarmeAntigo(id: number, at = new Date(Date.now() + 60 * 60_000)): AlarmSpec {
   return {
     id,
     at,
@@ -58,7 +58,7 @@ export function alarmeAntigo(id: number, at = new Date(2026, 0, 1, 8, 0)): Alarm
 
 /** Puts earlier alarms in the service, as a previous run would have left them. */
 export function comAlarmes(...ids: number[]): void {
-  for (const id of ids) alarms.alarms.set(id, alarmeAntigo(id));
+  for (const id of ids) alarms.plant(alarmeAntigo(id));
 }
 
 export function local(mes: number, dia: number, hora: number, minuto = 0): Date {
@@ -68,7 +68,7 @@ export function local(mes: number, dia: number, hora: number, minuto = 0): Date 
 /** Puts waiting notifications in place, as earlier runs or versions would have left them. */
 export function comNotificacoes(...ids: number[]): void {
   for (const id of ids) {
-    notifications.scheduled.set(id, {
+    notifications.plant(id, {
       content: {
         title: 'anterior',
         body: '',

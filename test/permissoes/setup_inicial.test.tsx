@@ -36,7 +36,7 @@ function aparelhoSemPermissoes(sdk: number | null): void {
   permissions.notification = 'denied';
   permissions.location = 'denied';
   permissions.batteryExemption = 'denied';
-  notifications.always('canScheduleExact', answer.value(false));
+  notifications.allowExact(false);
 }
 
 async function mostrar(): Promise<{ fechado: Promise<void> }> {
@@ -129,7 +129,7 @@ describe('granting', () => {
     await mostrar();
     expect(dialogo().getByText('Conceda todas as permissões')).toBeDisabled();
 
-    notifications.always('canScheduleExact', answer.value(true));
+    notifications.allowExact(true);
     await tocar(ALARMES);
     expect(notifications.callsOf('requestExactAlarmPermission')).toHaveLength(1);
     expect(dialogo().getByText('Continuar')).toBeEnabled();

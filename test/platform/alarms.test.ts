@@ -13,6 +13,7 @@ import {
 } from './expo_notifications_stub';
 import { freshPageModule } from './fresh_page';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { describeAlarmContract } from './alarm_contract';
 
 // Each start of the app loads the module afresh, over the same library, sound and prefs.
 jest.doMock('expo-notifications', () => stub);
@@ -44,6 +45,8 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
+
+describeAlarmContract('the Android form', startApp);
 
 describe('each alarm is an exact notification', () => {
   test('setting an alarm schedules its notification at its time, on its channel, with its id', async () => {

@@ -2,6 +2,7 @@ import { type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
 import { audio } from '../fakes/audio';
 import { freshPageModule } from './fresh_page';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { describeAlarmContract } from './alarm_contract';
 
 // Each load of the page takes the module afresh, over the same sound and prefs.
 jest.doMock('../../src/platform/audio', () => ({ audio }));
@@ -60,6 +61,8 @@ afterEach(() => {
   delete page.Notification;
   delete page.focus;
 });
+
+describeAlarmContract('the browser form', loadPage);
 
 describe('alarms in the browser', () => {
   test('at its time the alarm is in the stream and its sound loops until it is stopped', async () => {

@@ -60,6 +60,21 @@ describe('http fake', () => {
     }
   });
 
+  test.each([
+    ['a request', () => get('https://api.test/a?x=1').then((r) => r.status)],
+    [
+      'an upload',
+      () => http.upload({ method: 'POST', url: 'https://api.test/a?x=1', files: [], timeoutMs: 1000 }).then((r) => r.status),
+    ],
+    [
+      'a download',
+      () => http.download({ url: 'https://api.test/a?x=1', destPath: 'fake://temp/a', timeoutMs: 1000 }).then((r) => r.status),
+    ],
+  ])('%s is matched without its query', async (_kind, send) => {
+    http.replyAlways('GET', 'https://api.test/a', respond.text(200, 'ok')).replyAlways('POST', 'https://api.test/a', respond.text(200, 'ok'));
+    expect(await send()).toBe(200);
+  });
+
   test('a download writes its body into the files fake and can announce more than it sends', async () => {
     http.replyOnce('GET', 'https://cdn.test/app.apk', respond.bytes(200, 'abc', 10));
     const onProgress = jest.fn();

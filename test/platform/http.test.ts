@@ -7,6 +7,7 @@ import { http } from '../../src/platform/http';
 import { HttpError } from '../../src/platform/http.types';
 // eslint-disable-next-line import/no-duplicates
 import { http as browserHttp } from '../../src/platform/http.web';
+import { aroundLimit } from '../api/time_limits';
 import { files } from '../fakes/files';
 
 jest.unmock('../../src/platform/http');
@@ -45,10 +46,9 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
       res.writeHead(204).end();
       return;
     case '/lento':
+      // the body never ends: only the client's deadline ends the request
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"parte":');
-      await pause(1000);
-      res.end('1}');
       return;
     case '/derruba':
       req.socket.destroy();
@@ -159,11 +159,10 @@ describe('request', () => {
     expect(received[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  test('a body still arriving when time runs out is a time-out', async () => {
-    const started = Date.now();
-    const error = await failureOf(http.request({ method: 'GET', url: `${base}/lento`, timeoutMs: 300 }));
-    expect(error.kind).toBe('timeout');
-    expect(Date.now() - started).toBeLessThan(900);
+  test('a body still arriving when time runs out is a time-out, at the deadline and not before', async () => {
+    const { before, at } = await aroundLimit(300, () => http.request({ method: 'GET', url: `${base}/lento`, timeoutMs: 300 }));
+    expect(before).toEqual({ status: 'pending' });
+    expect(at).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'HttpError', kind: 'timeout' }) });
     expect(received).toHaveLength(1); // the server had answered its headers: the time-out came mid-body
   });
 

@@ -8,14 +8,18 @@ import { audio as fakeAudio } from '../fakes/audio';
 import { notifications as fakeNotifications } from '../fakes/notifications';
 import { answer } from '../fakes/recorder';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { describeAlarmContract } from './alarm_contract';
 
 // The fakes other tests lean on: their state and scripting must hold.
 
+/** An alarm waiting an hour from now. */
 function alarm(id: number): AlarmSpec {
-  return alarmeDeTeste(id, new Date(2026, 2, 10, 8, 0), { body: '', stopButton: null });
+  return alarmeDeTeste(id, Date.now() + 60 * 60_000, { body: '', stopButton: null });
 }
 
 const idsOf = (specs: AlarmSpec[]) => specs.map((spec) => spec.id);
+
+describeAlarmContract('the alarms fake', () => fakeAlarms);
 
 describe('alarms fake', () => {
   test('ringAll rings alarms of the set together, and a late listener hears the current set', async () => {
@@ -43,6 +47,13 @@ describe('alarms fake', () => {
 
   test('ringing an alarm that was never set is a mistake of the test', () => {
     expect(() => fakeAlarms.ring(7)).toThrow('alarme 7');
+  });
+
+  test('plant leaves an earlier run\'s alarm without a call; one the service refuses is a mistake of the test', () => {
+    fakeAlarms.plant(alarm(1));
+    expect([...fakeAlarms.alarms.keys()]).toEqual([1]);
+    expect(fakeAlarms.calls).toEqual([]);
+    expect(() => fakeAlarms.plant(alarmeDeTeste(2, Date.now() - 901_000))).toThrow('alarme 2 recusado');
   });
 
   test('set and stop failures are scripted; a released listener hears no more', async () => {
@@ -73,10 +84,21 @@ describe('audio fake', () => {
 
 describe('notifications fake', () => {
   const content = { title: 't', body: 'b', channelId: 'agenda_ch' } as NotificationContent;
+  // Tuesday 10 March 2026, 07:00
+  const agora = new Date(2026, 2, 10, 7, 0);
   const at = new Date(2026, 2, 10, 8, 0);
 
-  test('refused modes reject; the others are kept with their time, repetition and mode', async () => {
-    fakeNotifications.refuseModes('exact');
+  beforeEach(() => {
+    jest.useFakeTimers({ now: agora });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('without exact alarms allowed, exact schedules reject and the question says so; the others are kept', async () => {
+    fakeNotifications.allowExact(false);
+    expect(await notifications.canScheduleExact()).toBe(false);
     await expect(notifications.schedule(1, content, at, 'daily', 'exact')).rejects.toThrow();
     await notifications.schedule(1, content, at, 'daily', 'inexact');
     expect(fakeNotifications.scheduled.get(1)).toEqual({ content, at, repeat: 'daily', mode: 'inexact' });
@@ -85,6 +107,55 @@ describe('notifications fake', () => {
     await notifications.cancel(1);
     expect(await notifications.scheduledIds()).toEqual([]);
     expect(fakeNotifications.cancelled).toEqual([1]);
+  });
+
+  test.each([
+    ['daily, a later day asked: today at that time', new Date(2026, 2, 14, 8, 0), 'daily', new Date(2026, 2, 10, 8, 0)],
+    ['daily, a time past today: tomorrow', new Date(2026, 2, 10, 6, 0), 'daily', new Date(2026, 2, 11, 6, 0)],
+    ['daily, exactly now: now', agora, 'daily', agora],
+    ['weekly, two weeks ahead: this Thursday', new Date(2026, 2, 26, 9, 0), 'weekly', new Date(2026, 2, 12, 9, 0)],
+    ['weekly, this Tuesday past: next Tuesday', new Date(2026, 2, 3, 6, 0), 'weekly', new Date(2026, 2, 17, 6, 0)],
+    ['one-off: its own time', new Date(2026, 2, 14, 8, 0), null, new Date(2026, 2, 14, 8, 0)],
+  ] as const)('a repeat keeps only what the phone keeps: %s', async (_case, pedido, repeat, primeira) => {
+    await notifications.schedule(1, content, pedido, repeat, 'exact');
+    expect(fakeNotifications.scheduled.get(1)?.at).toEqual(primeira);
+  });
+
+  test('a one-off leaves the schedule for the tray once its time has come; one already past never fires', async () => {
+    await notifications.schedule(1, content, at, null, 'exact');
+    await notifications.schedule(2, content, agora, null, 'exact');
+    expect(await notifications.scheduledIds()).toEqual([1]);
+    jest.setSystemTime(at);
+    expect(await notifications.scheduledIds()).toEqual([]);
+    expect(fakeNotifications.shown).toEqual([{ id: 1, content }]);
+  });
+
+  test('showing an id again replaces it; a cancel takes it out of the tray', async () => {
+    await notifications.show(1, content);
+    await notifications.show(2, content);
+    await notifications.show(1, { ...content, body: 'nova' });
+    expect(fakeNotifications.shown.map((n) => [n.id, n.content.body])).toEqual([
+      [1, 'nova'],
+      [2, 'b'],
+    ]);
+    await notifications.cancel(1);
+    expect(fakeNotifications.shown.map((n) => n.id)).toEqual([2]);
+  });
+
+  test('a channel created again takes a new name and description, and keeps how it sounds', async () => {
+    const canal = {
+      id: 'agenda_ch',
+      name: 'Lembretes',
+      importance: 'high',
+      sound: true,
+      vibration: true,
+      badge: true,
+      lights: false,
+      audioUsage: 'notification',
+    } as const;
+    await notifications.createChannel(canal);
+    await notifications.createChannel({ ...canal, name: 'Avisos', description: 'novos', importance: 'default', sound: false });
+    expect(fakeNotifications.channels.get('agenda_ch')).toEqual({ ...canal, name: 'Avisos', description: 'novos' });
   });
 
   test('tap reaches the callback given to initialize, and needs one', async () => {
