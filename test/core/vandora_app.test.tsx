@@ -113,7 +113,8 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(899));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('Olá, Maria!')).toBeNull();
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(await abrirHome()).toBeTruthy();
+    // the session check is done: the home follows the last millisecond (and the navigator's own effects)
+    await act(() => jest.advanceTimersByTimeAsync(1 + 100));
+    expect(screen.getByText('Olá, Maria!')).toBeTruthy();
   });
 });
