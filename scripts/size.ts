@@ -1,7 +1,8 @@
 // What the web build costs at start: its gzipped JavaScript, the font bytes its first page loads
 // and its first contentful paint, in Debian's chromium.
 //   npm run size             the app (first page: the sign-in card)
-//   npm run size -- --bare   the yardstick in scripts/size/bare_app (Paper, a native stack, one screen)
+//   npm run size -- --bare   the app and, loads alternating, the yardstick in scripts/size/bare_app
+//                            (Paper, a native stack, one screen)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { startStaticServer } from '../dev/static_server';
 import { chromiumPath } from '../e2e/chromium';
 
-const RUNS = 7;
+const RUNS = 9;
 const SLOW_CPU = 4;
 
 interface Target {
@@ -78,8 +79,15 @@ async function load(browser: Browser, url: string, target: Target, cpuSlowdown: 
     await page.goto(url);
     await page.getByText(target.firstPageText, { exact: true }).waitFor({ timeout: 60_000 });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // the paint entry may be queued a moment after the frame that showed the page
     const firstContentfulPaintMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((entries) => {
+            const paint = entries.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
     );
     return { fonts: await Promise.all(fontResponses), firstContentfulPaintMs };
   } finally {
@@ -95,37 +103,66 @@ function median(values: number[]): number {
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const describe = (b: Bytes) => `${b.files} file(s), ${kB(b.raw)}, ${kB(b.gzipped)} gzipped`;
 
-async function measure(target: Target): Promise<void> {
+interface Built {
+  target: Target;
+  outDir: string;
+  url: string;
+  close(): Promise<void>;
+}
+
+async function build(target: Target): Promise<Built> {
   const outDir = mkdtempSync(join(tmpdir(), 'size-'));
   try {
     exportWeb(target.project, outDir);
     const server = await startStaticServer({ root: outDir, port: 0 });
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const paints = { normal: [] as number[], slowed: [] as number[] };
-      let fonts: Buffer[] = [];
-      // alternating, so a busy moment of the machine weighs on both alike
-      for (let run = 0; run < RUNS; run++) {
-        const normal = await load(browser, server.url, target, 1);
-        fonts = normal.fonts;
-        paints.normal.push(normal.firstContentfulPaintMs);
-        paints.slowed.push((await load(browser, server.url, target, SLOW_CPU)).firstContentfulPaintMs);
-      }
-      console.log(`Web build of ${target.name}`);
-      console.log(`  JavaScript:                ${describe(javaScriptOf(outDir))}`);
-      console.log(`  fonts of the first page:   ${describe(bytesOf(fonts))}`);
-      console.log(`  first contentful paint:    ${median(paints.normal).toFixed(0)} ms (median of ${RUNS})`);
-      console.log(`  the same, CPU slowed ${SLOW_CPU}×:  ${median(paints.slowed).toFixed(0)} ms`);
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
+    return {
+      target,
+      outDir,
+      url: server.url,
+      close: async () => {
+        await server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
     rmSync(outDir, { recursive: true, force: true });
+    throw error;
   }
 }
 
-measure(process.argv.includes('--bare') ? BARE : APP).catch((error: unknown) => {
+async function measure(targets: Target[]): Promise<void> {
+  const builds: Built[] = [];
+  try {
+    for (const target of targets) builds.push(await build(target));
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      const paints = builds.map(() => ({ normal: [] as number[], slowed: [] as number[] }));
+      const fonts: Buffer[][] = builds.map(() => []);
+      // loads alternate, so a busy moment of the machine weighs on every build alike
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, built] of builds.entries()) {
+          const normal = await load(browser, built.url, built.target, 1);
+          fonts[i] = normal.fonts;
+          paints[i].normal.push(normal.firstContentfulPaintMs);
+          paints[i].slowed.push((await load(browser, built.url, built.target, SLOW_CPU)).firstContentfulPaintMs);
+        }
+      }
+      for (const [i, built] of builds.entries()) {
+        console.log(`Web build of ${built.target.name}`);
+        console.log(`  JavaScript:                ${describe(javaScriptOf(built.outDir))}`);
+        console.log(`  fonts of the first page:   ${describe(bytesOf(fonts[i]))}`);
+        console.log(`  first contentful paint:    ${median(paints[i].normal).toFixed(0)} ms (median of ${RUNS})`);
+        console.log(`  the same, CPU slowed ${SLOW_CPU}×:  ${median(paints[i].slowed).toFixed(0)} ms`);
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const built of builds) await built.close();
+  }
+}
+
+measure(process.argv.includes('--bare') ? [APP, BARE] : [APP]).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
