@@ -4,19 +4,15 @@ import { config } from '../../config';
 import { http } from '../../platform/http';
 import type { HttpRequest, HttpResponse } from '../../platform/http.types';
 import { asJsonObject, isJsonObject, JsonReadError, type JsonObject } from '../../util/json_read';
+import { consultarCep as consultarCepNoServico, type EnderecoDoCep } from '../../util/busca_cep';
 import { textoDe } from '../market/leitura';
 import type { Posicao } from '../market/posicao';
+
+export type { EnderecoDoCep } from '../../util/busca_cep';
 
 const TEMPO_MS = 8000;
 // The public geocoder asks every application to name itself.
 const USER_AGENT = 'TessivoVuruApp/1.0';
-
-export interface EnderecoDoCep {
-  logradouro: string;
-  bairro: string;
-  localidade: string;
-  uf: string;
-}
 
 export interface PartesDoEndereco {
   cidade: string;
@@ -43,22 +39,9 @@ function coordenada(valor: unknown): number {
   return Number(texto);
 }
 
-/**
- * The address of an 8-digit CEP; "inexistente" when the service does not know it; null for a reply
- * other than 200. Raises when there was no reply or its body is not a JSON object.
- */
-export async function consultarCep(cep: string): Promise<EnderecoDoCep | 'inexistente' | null> {
-  const resposta = await pedir(`${config.cepUrl}/ws/${cep}/json/`);
-  if (resposta.status !== 200) return null;
-  const corpo = asJsonObject(jsonDe(resposta), 'CEP');
-  // the service has answered both true and "true"
-  if (corpo.erro === true || corpo.erro === 'true') return 'inexistente';
-  return {
-    logradouro: textoDe(corpo, 'logradouro'),
-    bairro: textoDe(corpo, 'bairro'),
-    localidade: textoDe(corpo, 'localidade'),
-    uf: textoDe(corpo, 'uf'),
-  };
+/** The listing form's lookup of an 8-digit CEP, as the shared lookup answers it. */
+export function consultarCep(cep: string): Promise<EnderecoDoCep | 'inexistente' | null> {
+  return consultarCepNoServico(cep, TEMPO_MS);
 }
 
 /** The geocoder's first place for the address; null when it finds none or answers other than 200. */
