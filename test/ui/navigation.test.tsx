@@ -65,11 +65,12 @@ describe('moving through the stack', () => {
     expect(stackNames()).toEqual(expected);
   });
 
-  test('a route replaced by its key is replaced where it is: the page pushed over it stays on top', () => {
+  test('a route replaced by its key is replaced where it is: the page pushed over it stays on top', async () => {
     renderApp();
     act(() => push('page', { label: 'A' }));
     const page = topRouteKey();
     act(() => push('confirm'));
+    await settleModalRoute();
     act(() => replaceRoute(page, 'other', { label: 'B' }));
     expect(stackNames()).toEqual(['home', 'other', 'confirm']);
     act(() => replaceRoute(page, 'home'));
