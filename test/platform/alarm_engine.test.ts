@@ -348,12 +348,18 @@ describe('the kept set across starts of the app', () => {
     expect(await startEngine().scheduled()).toEqual([]);
   });
 
-  test('a damaged record is left out, the others are kept', async () => {
+  test.each([
+    ['an id in text', { id: '2' }],
+    ['a date in text', { at: '2026-03-10T07:01:00Z' }],
+    ['a stop button that is not text', { stopButton: 1 }],
+    ['no ringing state', { ringing: null }],
+  ])('a record with %s is left out, the others are kept', async (_what, damage) => {
     const first = startEngine();
     await first.set(alarm(1, START + MINUTE));
+    await first.set(alarm(2, START + MINUTE));
     closeApp(first);
-    const kept = JSON.parse(prefs.getString(ALARMS_KEY)!) as unknown[];
-    prefs.seed({ [ALARMS_KEY]: JSON.stringify([{ id: 'x' }, ...kept]) });
+    const [intact, damaged] = JSON.parse(prefs.getString(ALARMS_KEY)!) as object[];
+    prefs.seed({ [ALARMS_KEY]: JSON.stringify([intact, { ...damaged, ...damage }, 'not a record']) });
     expect(idsOf(await startEngine().scheduled())).toEqual([1]);
   });
 
