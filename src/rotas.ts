@@ -2,6 +2,8 @@ import { AcessibilidadeScreen } from './acessibilidade_screen';
 import { AlarmDismissScreen } from './alarm_dismiss_screen';
 import { AlarmScreen } from './alarm_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
+import { AgendaScreen } from './familia/agenda_screen';
+import { ROTA_AGENDA } from './idoso/home_agenda';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
 import { ConfiguracoesScreen } from './idoso/configuracoes_screen';
@@ -28,6 +30,7 @@ export const ROTAS: RouteTable = {
   [ROTA_CONFIG_MENU]: ConfigMenuScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_AGENDA]: AgendaScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
 };

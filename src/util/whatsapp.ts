@@ -21,3 +21,8 @@ export function linkWhatsapp(telefone: string, mensagem: string): string | null 
   if (numero === null) return null;
   return withQueryValue(`${config.whatsappUrl}/${numero}`, 'text', mensagem);
 }
+
+/** The click-to-chat address with `mensagem` typed in and no number: the user picks the chat. */
+export function linkWhatsappSemNumero(mensagem: string): string {
+  return withQueryValue(`${config.whatsappUrl}/`, 'text', mensagem);
+}
