@@ -13,7 +13,8 @@ module.exports = {
   moduleNameMapper: {
     '^react-native-nitro-modules$': '<rootDir>/test/stubs/nitro_modules.ts',
   },
+  // The date picker brings its own ES-module copies of the color packages.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|color(-convert|-name|-string)?/))',
   ],
 };
