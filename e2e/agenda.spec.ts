@@ -1,9 +1,11 @@
 // The agenda from the home: the day in time order with the booked consultation, a dose marked, an
-// extra reminder added and a therapy moved for today, all kept across a reload; and a medication
-// notification's tap opening the agenda on that medicine.
+// extra reminder added and a therapy moved for today, all kept across a reload; a reminder for
+// another day through the date picker; and a medication notification's tap opening the agenda on
+// that medicine.
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL, liteToken, resetBackend, savedLiteSession, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { expectWholeLargeButtons } from './touch_targets';
 
 const EMAIL = 'maria@demo.tessivo';
 
@@ -114,7 +116,8 @@ test('a dose marked, a reminder added and a therapy moved for today are all ther
   await abrirAgendaPelaHome(page);
   await expect.poll(() => linhas(page)).toEqual(esperado);
   await expect(cartoes(page).first().getByText('Tomado às 09:00')).toBeVisible();
-  await page.screenshot({ path: 'test-results/agenda.png', fullPage: true });
+  for (const cartao of [cartoes(page).first(), cartoes(page).nth(2)]) await expectWholeLargeButtons(cartao);
+  await page.screenshot({ path: 'test-results/agenda.png' });
 });
 
 test('the tap on a medication notification opens the agenda with that medicine highlighted', async ({ page }) => {

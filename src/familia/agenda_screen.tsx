@@ -206,5 +206,5 @@ const styles = StyleSheet.create({
   aviso: { alignItems: 'center', gap: 8, padding: 24 },
   centro: { textAlign: 'center' },
   rodape: { alignItems: 'flex-end' },
-  alvo: { minHeight: 44 },
+  alvo: { minHeight: 48 },
 });

@@ -68,8 +68,8 @@ export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMu
           <Text style={[styles.mes, { color: theme.colors.onSurface, fontSize: 20 * fontScale }]}>{mesEAno(mes)}</Text>
           <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 14 * fontScale }}>{diaPorExtenso(selecionado)}</Text>
         </View>
-        <IconButton icon="chevron-left" accessibilityLabel="Mês anterior" onPress={() => onMudarMes(-1)} />
-        <IconButton icon="chevron-right" accessibilityLabel="Próximo mês" onPress={() => onMudarMes(1)} />
+        <IconButton icon="chevron-left" accessibilityLabel="Mês anterior" onPress={() => onMudarMes(-1)} style={styles.seta} />
+        <IconButton icon="chevron-right" accessibilityLabel="Próximo mês" onPress={() => onMudarMes(1)} style={styles.seta} />
       </View>
       <View style={styles.grade}>
         {NOMES_DA_SEMANA.map((nome) => (
@@ -100,9 +100,10 @@ const styles = StyleSheet.create({
   cartao: { margin: 16, marginBottom: 8, padding: 12, borderRadius: 16, elevation: 2 },
   cabecalho: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
+  seta: { width: 48, height: 48, margin: 0 },
   mes: { fontWeight: '700' },
   grade: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  celula: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  celula: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   nomeDoDia: { fontWeight: '600' },
   circulo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   anelDeHoje: { borderWidth: 2, borderColor: AZUL },

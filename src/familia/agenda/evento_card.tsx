@@ -35,7 +35,7 @@ function SecaoDaDose({ tomadaAs, podeMarcar, onMarcar, onDesmarcar }: Pick<Event
           <Icon source="check-circle" size={20 * fontScale} color={VERDE} />
           <Text style={[styles.textoTomado, { fontSize: 14 * fontScale }]}>{`Tomado às ${tomadaAs}`}</Text>
         </View>
-        <IconButton icon="undo" iconColor={VERDE} accessibilityLabel="Desfazer" onPress={onDesmarcar} />
+        <IconButton icon="undo" iconColor={VERDE} accessibilityLabel="Desfazer" onPress={onDesmarcar} style={styles.icone} />
       </View>
     );
   }
@@ -59,10 +59,17 @@ function Acoes({ evento, onEditar, onExcluir }: Pick<EventoCardProps, 'evento' |
   if (!lembrete && evento.chave === null) return null;
   return (
     <View style={styles.acoes}>
-      <IconButton icon="pencil" size={20} accessibilityLabel={lembrete ? 'Editar lembrete' : 'Alterar horário'} onPress={onEditar} />
+      <IconButton
+        icon="pencil"
+        size={20}
+        accessibilityLabel={lembrete ? 'Editar lembrete' : 'Alterar horário'}
+        onPress={onEditar}
+        style={styles.icone}
+      />
       <IconButton
         icon="delete"
         size={20}
+        style={styles.icone}
         iconColor={VERMELHO}
         accessibilityLabel={lembrete ? 'Excluir lembrete' : 'Remover neste dia'}
         onPress={onExcluir}
@@ -131,5 +138,6 @@ const styles = StyleSheet.create({
   tomado: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, padding: 8, borderRadius: 10, backgroundColor: `${VERDE}1F` },
   textoTomado: { color: VERDE, fontWeight: '600' },
   tomei: { marginTop: 8, alignSelf: 'flex-start' },
-  alvo: { minHeight: 44 },
+  alvo: { minHeight: 48 },
+  icone: { width: 48, height: 48, margin: 0 },
 });
