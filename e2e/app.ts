@@ -92,3 +92,16 @@ export async function signInByEmail(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Confirmar código' }).click();
   await expect(page.getByTestId('home-idoso')).toBeVisible();
 }
+
+/** The account's patient document as the development backend holds it: each member the JSON text the app saved. */
+export async function patientDocumentOf(email: string): Promise<{ medicacoes: string; terapias: string; dados: string }> {
+  const response = await fetch(`${BACKEND_URL}/__dev/paciente?email=${encodeURIComponent(email)}`);
+  expect(response.status).toBe(200);
+  return (await response.json()) as { medicacoes: string; terapias: string; dados: string };
+}
+
+/** What the phone keeps after a full-mode sign-in with the access code (in the browser, prefs hold the secret). */
+export function savedFullSession(codigo: string, criancaId: string, nome = 'Maria Aparecida'): Record<string, string> {
+  const authInfo = { tipo: 'familia', escola_id: '', crianca_id: criancaId, professor_id: null, conta_id: null, nome, ia_v2_ativo: false, permissoes: {}, role: 'cuidador' };
+  return { secure_x_codigo: codigo, auth_info: JSON.stringify(authInfo) };
+}

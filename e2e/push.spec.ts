@@ -119,6 +119,26 @@ test('a panic through the relay rings, opens the panic page, and the confirmatio
   expect(errors).toEqual([]);
 });
 
+test('a panic alarm still ringing when the app starts again opens its page, whose confirmation stops it', async ({ context, page }) => {
+  const errors = watchPageErrors(page);
+  await watchSounds(page);
+  const token = await openSignedIn(context, page);
+  await sendPush(token, { tipo: 'panico', nome: 'Seu João', lat: '-23.5505', lng: '-46.6333' });
+  await expect(page.getByTestId('panico-page')).toBeVisible();
+  await expect.poll(async () => (await soundsPlaying(page))[0]).toBe(2);
+
+  // the app starts again while the alarm rings (its first-run setup done): no panic was kept, as
+  // it came in the foreground
+  await page.evaluate(() => localStorage.setItem('mmkv.default\\setup_inicial_v1', 'true'));
+  await page.reload();
+  await expect(page.getByText('Paciente acionou o botão de pânico!')).toBeVisible();
+  await expect.poll(async () => (await soundsPlaying(page))[0]).toBe(2);
+  await page.getByRole('button', { name: 'Confirmar — Estou Cuidando' }).click();
+  await expect(page.getByTestId('panico-page')).toHaveCount(0);
+  await expect.poll(() => soundsPlaying(page)).toEqual([0, 0]);
+  expect(errors).toEqual([]);
+});
+
 test('a panic without a usable position or phone opens the page without location, map or chat', async ({ context, page }) => {
   const token = await openSignedIn(context, page);
   await sendPush(token, { tipo: 'panico_vuru', nome: '', lat: 'abc', lng: '', tel: 'sem telefone' });

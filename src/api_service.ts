@@ -183,7 +183,7 @@ export class ApiService {
   static readonly vuruPostLocalizacao = vuruPostLocalizacao;
   static readonly vuruReceberLocalizacaoVuru = vuruReceberLocalizacaoVuru;
 
-  // Marketplace: reads without credentials, writes with the device's marketplace identity
+  // Marketplace: reads without credentials, writes with this install's marketplace identity
   static readonly getMarketToken = getMarketToken;
   static readonly marketListar = marketListar;
   static readonly marketDetalhe = marketDetalhe;

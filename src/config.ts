@@ -1,6 +1,6 @@
 // Settings of the build, read once from EXPO_PUBLIC_ variables (inlined by the
 // bundler at build time). The defaults point at the development backend.
-import appJson from '../app.json';
+import pkg from '../package.json';
 
 const DEV_BACKEND = 'http://127.0.0.1:8787';
 
@@ -26,5 +26,5 @@ export const config = {
   paymentProviderDomain: setting(process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN, '127.0.0.1'),
   /** Browser build only: where push messages come from. */
   pushRelayUrl: setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, DEV_BACKEND),
-  appVersion: appJson.expo.version,
+  appVersion: pkg.version,
 };

@@ -10,7 +10,7 @@ import {
   CANAL_PANICO,
   conteudoLembrete,
 } from './notif/channels';
-import { agendarLembretesHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
+import { agendarLembretesHidratacao, cancelarHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
 import { NOTIF_TESTE, type Faixa } from './notif/ids';
 import { _writeMedScheduleStore } from './notif/med_documento';
 import { _baixarFotoMed } from './notif/med_fotos';
@@ -18,6 +18,7 @@ import { _descDoseMed } from './notif/med_slots';
 import {
   _cancelarMedicacoesGrupadas,
   cancelarMedicacoes,
+  esvaziarAgendaNativa,
   reagendarMedicacoes,
   reagendarMedicacoesGrupadas,
 } from './notif/medicacoes';
@@ -108,7 +109,10 @@ export class NotifService {
     await tentar(() => NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, alarmeUri));
   }
 
-  /** Exact (fires while the device idles), else inexact, else dropped without a word. */
+  /**
+   * Exact (fires while the device idles), else inexact, else dropped without a word. A
+   * notification is set over the one of the same identifier; answers whether it was set.
+   */
   static async _agendarComFallback(
     id: number,
     titulo: string,
@@ -117,21 +121,28 @@ export class NotifService {
     repeticao: Repeat,
     payload: string | null,
     canal: 'agenda_ch' | 'hidratacao' = 'agenda_ch',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const content = conteudoLembrete(titulo, corpo, canal === 'hidratacao' ? CANAL_HIDRATACAO : CANAL_AGENDA, payload);
     try {
       await notifications.schedule(id, content, quando, repeticao, 'exact');
+      return true;
     } catch {
-      await tentar(() => notifications.schedule(id, content, quando, repeticao, 'inexact'));
+      try {
+        await notifications.schedule(id, content, quando, repeticao, 'inexact');
+        return true;
+      } catch {
+        return false;
+      }
     }
   }
 
   /**
-   * Cancels the notifications of a range that are scheduled, asking once for
-   * what is waiting rather than once per identifier. Should that question
-   * fail, every identifier of the range is cancelled.
+   * Cancels the notifications of a range that are scheduled, but those a run
+   * has just set (`manter`), asking once for what is waiting rather than once
+   * per identifier. Should that question fail, every identifier of the range
+   * outside `manter` is cancelled.
    */
-  static async _cancelarFaixa(faixa: Faixa): Promise<void> {
+  static async _cancelarFaixa(faixa: Faixa, manter: ReadonlySet<number> = new Set()): Promise<void> {
     let ids: number[];
     try {
       const agendados = await notifications.scheduledIds();
@@ -139,7 +150,7 @@ export class NotifService {
     } catch {
       ids = Array.from({ length: faixa.fim - faixa.inicio + 1 }, (_, i) => faixa.inicio + i);
     }
-    for (const id of ids) await tentar(() => notifications.cancel(id));
+    for (const id of ids) if (!manter.has(id)) await tentar(() => notifications.cancel(id));
   }
 
   /**
@@ -294,6 +305,23 @@ export class NotifService {
 
   static reagendarHidratacaoSeFaltando(): Promise<void> {
     return NotifService._filaHidratacao.run(() => reagendarHidratacaoSeFaltando(NotifService));
+  }
+
+  /**
+   * "Sair": every reminder of the account goes, medication, therapy and water alarms and
+   * notifications and the native host's schedule, and then any alarm still ringing, which no
+   * page would be left to stop. A failing step does not keep the others from running.
+   */
+  static async cancelarLembretes(): Promise<void> {
+    await tentar(() =>
+      NotifService._filaMedicacoes.run(async () => {
+        await cancelarMedicacoes(NotifService);
+        await esvaziarAgendaNativa();
+      }),
+    );
+    await tentar(() => NotifService.cancelarTerapias());
+    await tentar(() => NotifService._filaHidratacao.run(() => cancelarHidratacao(NotifService)));
+    for (const { id } of alarms.ringing()) await tentar(() => alarms.stop(id));
   }
 
   // The operations that a received push message triggers.

@@ -17,7 +17,7 @@ export interface AnuncioSemente {
   /** How long ago it was published. */
   dias: number;
   fotos: number;
-  /** The demo account's listing: its owner actions show for the demo session. */
+  /** The demo account's listing: a write carrying the demo session's token owns it (the app writes with its own identity). */
   daDemo?: boolean;
   pausado?: boolean;
 }

@@ -1,5 +1,5 @@
-// The classified listings' routes. Reads go out without credentials; every write carries the
-// device's marketplace identity in "X-Vuru-Token". Every failure is the operation's fallback.
+// The classified listings' routes. Reads go out without credentials; every write carries this
+// install's marketplace identity in "X-Vuru-Token". Every failure is the operation's fallback.
 import { config } from '../config';
 import { files } from '../platform/files';
 import type { QueryValue } from '../platform/http.types';
@@ -68,14 +68,17 @@ function inteiroDaResposta(chave: string): BodyReader<number | null> {
   return (resposta) => readOptionalInt(objectBody(resposta), chave);
 }
 
-async function cabecalhoDaIdentidade(): Promise<Record<string, string>> {
-  return { 'X-Vuru-Token': await getMarketToken() };
+/** Null when this install has no identity to write with: the write is then not sent. */
+async function cabecalhoDaIdentidade(): Promise<Record<string, string> | null> {
+  const token = await getMarketToken();
+  return token === '' ? null : { 'X-Vuru-Token': token };
 }
 
 /** A write to one listing (or photo) that answers only whether it was accepted. */
 async function acao(method: 'POST' | 'DELETE', caminho: string | null): Promise<boolean> {
   if (caminho === null) return false;
   const headers = await cabecalhoDaIdentidade();
+  if (headers === null) return false;
   return valueOr(await call({ method, url: `${raiz()}${caminho}`, headers, timeoutMs: TEMPO_PADRAO_MS }, accepted), false);
 }
 
@@ -102,7 +105,9 @@ export async function marketDetalhe(id: number): Promise<JsonObject | null> {
 
 /** The new listing's number, or null. */
 export async function marketCriar(anuncio: AnuncioEnvio): Promise<number | null> {
-  const headers = { 'Content-Type': 'application/json', ...(await cabecalhoDaIdentidade()) };
+  const identidade = await cabecalhoDaIdentidade();
+  if (identidade === null) return null;
+  const headers = { 'Content-Type': 'application/json', ...identidade };
   const resultado = await call(
     { method: 'POST', url: `${raiz()}/anuncios`, headers, json: corpoDoAnuncio(anuncio), timeoutMs: TEMPO_PADRAO_MS },
     inteiroDaResposta('id'),
@@ -113,7 +118,9 @@ export async function marketCriar(anuncio: AnuncioEnvio): Promise<number | null>
 export async function marketEditar(id: number, anuncio: AnuncioEnvio): Promise<boolean> {
   const caminho = caminhoDoAnuncio(id);
   if (caminho === null) return false;
-  const headers = { 'Content-Type': 'application/json', ...(await cabecalhoDaIdentidade()) };
+  const identidade = await cabecalhoDaIdentidade();
+  if (identidade === null) return false;
+  const headers = { 'Content-Type': 'application/json', ...identidade };
   const resultado = await call(
     { method: 'PUT', url: `${raiz()}${caminho}`, headers, json: corpoDoAnuncio(anuncio), timeoutMs: TEMPO_PADRAO_MS },
     accepted,
@@ -149,6 +156,8 @@ let envios = 0;
 export async function marketUploadFoto(id: number, bytes: Uint8Array, nomeArquivo: string): Promise<number | null> {
   const caminho = caminhoDoAnuncio(id, '/fotos');
   if (caminho === null) return null;
+  const identidade = await cabecalhoDaIdentidade();
+  if (identidade === null) return null;
   const temporario = `${files.tempDir()}/market_foto_${Date.now()}_${++envios}`;
   try {
     await files.write(temporario, bytes);
@@ -160,7 +169,7 @@ export async function marketUploadFoto(id: number, bytes: Uint8Array, nomeArquiv
       {
         method: 'POST',
         url: `${raiz()}${caminho}`,
-        headers: await cabecalhoDaIdentidade(),
+        headers: identidade,
         files: [{ field: 'file', path: temporario, fileName: nomeArquivo, mimeType: 'application/octet-stream' }],
         timeoutMs: TEMPO_ENVIO_FOTO_MS,
       },

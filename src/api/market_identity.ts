@@ -1,37 +1,34 @@
-// The identity a device writes to the marketplace with: the lite token when a session holds one,
-// else a token of the device made once and kept. The listing screens compare it with a listing's
-// owner to offer the owner's actions.
-import { prefs } from '../platform/prefs';
-import { getDeviceId } from './full_sign_in';
-import { TOKEN_LOCAL, vuruTokenSalvo } from './sessions';
+// The identity this install writes to the marketplace with: a random token made once and kept in
+// secure_store. Never the session token: a listing's detail shows its owner's identity to every
+// reader. Nor the build identifier, which every phone of one build shares. The listing screens
+// compare it with a listing's owner to offer the owner's actions.
+import { randomHex } from '../platform/random_hex';
+import { readSecret, writeSecret } from './session_secrets';
 
 export const CHAVE_MARKET_TOKEN = 'vandora_market_token';
+const PREFIXO = 'vd_';
+const BYTES_ALEATORIOS = 16;
 
-/** The stored lite token, or null when there is none or the store cannot be read. */
-async function tokenLite(): Promise<string | null> {
+async function lerOuCriar(): Promise<string> {
   try {
-    return await vuruTokenSalvo();
+    const guardado = await readSecret(CHAVE_MARKET_TOKEN);
+    if (guardado !== null && guardado !== '') return guardado;
+    const novo = PREFIXO + randomHex(BYTES_ALEATORIOS);
+    await writeSecret(CHAVE_MARKET_TOKEN, novo);
+    return novo;
   } catch {
-    return null;
+    // A token that could not be read or kept would make listings nobody can manage afterwards.
+    return '';
   }
 }
 
-function tokenDoAparelho(): string {
-  const guardado = prefs.getString(CHAVE_MARKET_TOKEN) ?? '';
-  if (guardado !== '') return guardado;
-  // The same on every call, so a write that cannot be stored still names this device.
-  const novo = `vd_${getDeviceId()}`;
-  try {
-    prefs.setString(CHAVE_MARKET_TOKEN, novo);
-  } catch {
-    // made again, alike, at the next call
-  }
-  return novo;
-}
+// Two first calls at once must not make two tokens.
+let emAndamento: Promise<string> | null = null;
 
-/** Read at each marketplace write; a session of "local" counts as none. Never raises. */
-export async function getMarketToken(): Promise<string> {
-  const lite = await tokenLite();
-  if (lite !== null && lite !== '' && lite !== TOKEN_LOCAL) return lite;
-  return tokenDoAparelho();
+/** This install's marketplace identity; the empty text when the store cannot read or keep it. Never raises. */
+export function getMarketToken(): Promise<string> {
+  emAndamento ??= lerOuCriar().finally(() => {
+    emAndamento = null;
+  });
+  return emAndamento;
 }

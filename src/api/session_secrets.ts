@@ -1,8 +1,8 @@
 import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
 
-/** The session secrets, kept in secure_store under these names. */
-export type SecretKey = 'vuru_token' | 'x_codigo';
+/** The secrets kept in secure_store, by name: the two session secrets and the marketplace identity. */
+export type SecretKey = 'vuru_token' | 'x_codigo' | 'vandora_market_token';
 
 /**
  * A stored secret. Earlier versions kept it in the plain preference store under the same name:

@@ -67,7 +67,7 @@ export function BotaoVoltarFamilia({ onPress, cor }: { onPress(): void; cor?: st
 export function BotaoSalvarCabecalho({ salvando, onPress }: { salvando: boolean; onPress(): void }) {
   if (salvando) {
     return (
-      <View style={styles.alvo} accessibilityLabel="Salvando">
+      <View style={styles.espera} accessibilityLabel="Salvando">
         <ActivityIndicator color={BRANCO} size={20} />
       </View>
     );
@@ -78,5 +78,6 @@ export function BotaoSalvarCabecalho({ salvando, onPress }: { salvando: boolean;
 const styles = StyleSheet.create({
   faixa: { overflow: 'hidden' },
   conteudo: { flex: 1 },
-  alvo: { width: 48, height: 48, margin: 0, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  alvo: { width: 48, height: 48, margin: 0, flexShrink: 0, borderRadius: 24 },
+  espera: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -33,7 +33,8 @@ export function CampoHorario({ rotulo, valor, onMudar, corIcone, ajuda = 'Format
         selection={valor.selection}
         onChangeText={(texto) => onMudar((anterior) => formatTyped(formatarHorario, anterior, texto))}
         onSelectionChange={({ nativeEvent: { selection } }) => onMudar((anterior) => withSelection(anterior, selection))}
-        left={<TextInput.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} />}
+        // decoration only: not a button for screen readers
+        left={<TextInput.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} aria-hidden />}
         style={[styles.campo, { fontSize: 16 * fontScale }]}
       />
       <HelperText type="info" visible style={{ fontSize: 12 * fontScale }}>

@@ -49,7 +49,7 @@ function reagendaAoParar(alarmId: number): boolean {
 }
 
 export interface DespachoDeAlarmes {
-  /** The panic alarm rings: look for a stored panic. */
+  /** The panic alarm rings: its page opens, with the stored panic when there is one. */
   verificarPanico: boolean;
   /** Pages to open, in the order of the ringing set. */
   paginas: PaginaDeAlarme[];

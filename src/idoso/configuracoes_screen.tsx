@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
@@ -8,6 +8,8 @@ import { showSnack } from '../ui/snackbar_host';
 import { caretAtEnd, type InputFormatter } from '../ui/input_format';
 import { pop } from '../ui/navigation';
 import { useFormattedText } from '../ui/use_formatted_text';
+import { BotaoSalvar } from '../widgets/botao_salvar';
+import { CampoDeTexto } from '../widgets/campo_de_texto';
 import {
   lerConfiguracoes,
   salvarConfiguracoes,
@@ -45,33 +47,6 @@ function SecaoCard({ icone, cor, titulo, children }: SecaoCardProps) {
         </Text>
       </View>
       {children}
-    </View>
-  );
-}
-
-type CampoProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode' | 'error'> & {
-  rotulo: string;
-  erro: string | undefined;
-};
-
-/** An outlined field with its validation message under it. */
-function Campo({ rotulo, erro, ...entrada }: CampoProps) {
-  const { fontScale } = useAppTheme().app;
-  return (
-    <View style={styles.campo}>
-      <TextInput
-        {...entrada}
-        label={rotulo}
-        accessibilityLabel={rotulo}
-        mode="outlined"
-        error={erro !== undefined}
-        style={{ fontSize: 16 * fontScale }}
-      />
-      {erro !== undefined && (
-        <HelperText type="error" visible style={{ fontSize: 12 * fontScale }}>
-          {erro}
-        </HelperText>
-      )}
     </View>
   );
 }
@@ -130,17 +105,17 @@ export function ConfiguracoesScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <SecaoCard icone="account-circle" cor={AZUL} titulo="Seu perfil">
-          <Campo rotulo="Seu nome" erro={erros.nome} value={nome} onChangeText={setNome} autoCapitalize="words" />
+          <CampoDeTexto rotulo="Seu nome" erro={erros.nome} value={nome} onChangeText={setNome} autoCapitalize="words" />
         </SecaoCard>
         <SecaoCard icone="phone-alert" cor={VERMELHO} titulo="Contato de emergência">
-          <Campo
+          <CampoDeTexto
             rotulo="Nome do contato"
             erro={erros.contatoNome}
             value={contatoNome}
             onChangeText={setContatoNome}
             autoCapitalize="words"
           />
-          <Campo
+          <CampoDeTexto
             rotulo="Telefone (WhatsApp)"
             erro={erros.contatoTelefone}
             {...telefone.inputProps}
@@ -148,20 +123,7 @@ export function ConfiguracoesScreen() {
             keyboardType="phone-pad"
           />
         </SecaoCard>
-        <Button
-          mode="contained"
-          icon="content-save"
-          loading={salvando}
-          disabled={salvando}
-          onPress={salvar}
-          buttonColor={theme.app.button.background}
-          textColor={theme.app.button.foreground}
-          contentStyle={styles.botao}
-          labelStyle={{ fontSize: theme.app.button.fontSize * theme.app.fontScale }}
-          style={{ borderRadius: theme.app.button.radius }}
-        >
-          {salvando ? 'Salvando...' : 'Salvar'}
-        </Button>
+        <BotaoSalvar rotulo={salvando ? 'Salvando...' : 'Salvar'} salvando={salvando} onPress={salvar} />
       </ScrollView>
     </View>
   );
@@ -174,7 +136,5 @@ const styles = StyleSheet.create({
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   quadrado: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   tituloSecao: { flex: 1, fontWeight: '700' },
-  campo: { gap: 2 },
   alvo: { width: ALVO_MINIMO, height: ALVO_MINIMO },
-  botao: { minHeight: 52 },
 });

@@ -1,9 +1,14 @@
 // `_reconciliarHistoricoNativo`: the native host appends an event to "vandora_native_events" for
 // each slot alarm stopped outside the app; every dose of it that was neither taken nor dismissed
-// becomes an unanswered entry of the dose history.
+// becomes an unanswered entry of the dose history. On the phone the app is its own host, and
+// appends the event itself when a slot alarm is stopped from its notification.
 import { idDaDose, type RespostaDaDose } from '../alarm/dose_ids';
 import { DoseConfirmacao, LocalStore } from '../local_store';
-import { NATIVE_EVENTS_KEY } from '../native_host_client';
+import { NATIVE_EVENTS_KEY, NATIVE_SCHEDULE_KEY } from '../native_host_client';
+import { lerHorario } from '../notif/datas';
+import { ALARME_SLOT, naFaixa } from '../notif/ids';
+import { horarioDoSlot, instanteDoSlot, minutoDoDiaDoSlot } from '../notif/slot_id';
+import type { AlarmSpec } from '../platform/alarms.types';
 import { prefs } from '../platform/prefs';
 import { isJsonObject, type JsonObject } from '../util/json_read';
 import { parseJson, stringifyJson } from '../util/ordered_json';
@@ -82,4 +87,39 @@ export async function reconciliarHistoricoNativo(): Promise<void> {
     if (parada !== null) await registrarNaoConfirmadas(parada, ids);
   }
   removerProcessados(eventos);
+}
+
+/** The "chave" of each medication of the schedule document's slot at that minute of the day. */
+function chavesDoSlot(minutoDoDia: number): string[] {
+  let documento: unknown;
+  try {
+    documento = parseJson(prefs.getString(NATIVE_SCHEDULE_KEY) ?? '{}');
+  } catch {
+    return [];
+  }
+  const slots = isJsonObject(documento) && Array.isArray(documento.slots) ? documento.slots : [];
+  const slot = slots.find((item) => {
+    const hm = isJsonObject(item) && typeof item.horario === 'string' ? lerHorario(item.horario, 'exatamente2') : null;
+    return hm !== null && hm.hora * 60 + hm.minuto === minutoDoDia;
+  });
+  const medicamentos = isJsonObject(slot) && Array.isArray(slot.medicamentos) ? slot.medicamentos : [];
+  return medicamentos.flatMap((med) => (isJsonObject(med) && typeof med.chave === 'string' ? [med.chave] : []));
+}
+
+/**
+ * A slot alarm stopped from its notification, as the host reports it: a "NOTIFICATION_STOP" event
+ * with the slot's time, its instant (without the lead) and its medications, appended to the events
+ * document (a document that is not a list starts again). Other alarms leave no event.
+ */
+export function registrarParadaNaNotificacao(alarme: AlarmSpec): void {
+  if (!naFaixa(alarme.id, ALARME_SLOT)) return;
+  const instante = instanteDoSlot(alarme.id, alarme.at);
+  if (instante === null) return;
+  const evento = {
+    eventType: 'NOTIFICATION_STOP',
+    horario: horarioDoSlot(alarme.id),
+    scheduledEpochMs: instante.getTime(),
+    medicamentoChaves: chavesDoSlot(minutoDoDiaDoSlot(alarme.id)),
+  };
+  prefs.setString(NATIVE_EVENTS_KEY, stringifyJson([...(lerLista(NATIVE_EVENTS_KEY) ?? []), evento]));
 }

@@ -16,8 +16,8 @@ export interface AcoesDosAlarmes {
   tela: ContextoDeTela;
   /** Moves the reminders on; never rejects. */
   reagendar(): void;
-  /** Looks for a stored panic; never rejects. */
-  checarPanico(): void;
+  /** The panic alarm rings: its page opens unless one is shown; never rejects. */
+  abrirPanico(): void;
 }
 
 function abrirPagina(pagina: PaginaDeAlarme, { info, reagendar }: AcoesDosAlarmes): void {
@@ -50,7 +50,7 @@ export function useHomeAlarmes(acoes: AcoesDosAlarmes): (tocando: readonly Alarm
   const aoTocar = useCallback(
     (tocando: readonly AlarmSpec[]) => {
       const despacho = despachante.despachar(tocando);
-      if (despacho.verificarPanico) atuais.current.checarPanico();
+      if (despacho.verificarPanico) atuais.current.abrirPanico();
       for (const pagina of despacho.paginas) {
         const quadro = requestAnimationFrame(() => {
           quadrosPendentes.current.delete(quadro);

@@ -7,7 +7,7 @@ import type { AuthInfo } from '../models';
 import type { ContextoDeTela } from '../push/panico_alerta';
 import { useResume } from '../ui/use_resume';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
-import { checarPanicoPendente } from './home_panico';
+import { abrirPaginaDoAlarmePanico, checarPanicoPendente } from './home_panico';
 import { useHomeAlarmes } from './use_home_alarmes';
 import { useHomeCarga, type EstadoDaCarga } from './use_home_carga';
 import { useHomeInicio } from './use_home_inicio';
@@ -23,9 +23,9 @@ export interface HomeIdosoEstado extends EstadoDaCarga {
 }
 
 /** Whether the home is still there, for every step that comes back after a wait. */
-function useTelaAberta(): ContextoDeTela {
+function useTelaAberta(rota: string | undefined): ContextoDeTela {
   const aberta = useRef(false);
-  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: () => aberta.current }));
+  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: () => aberta.current, rota }));
   useEffect(() => {
     aberta.current = true;
     return () => {
@@ -46,14 +46,16 @@ function useSettings(): AccessibilitySettings {
   return settings;
 }
 
-export function useHomeIdoso(sessao: AuthInfo): HomeIdosoEstado {
+/** `rota`: the home's route key, which the dialogs it opens belong to. */
+export function useHomeIdoso(sessao: AuthInfo, rota?: string): HomeIdosoEstado {
   // one home, one session: its start runs once, whatever the params are given again
   const [info] = useState(sessao);
-  const tela = useTelaAberta();
+  const tela = useTelaAberta(rota);
   const settings = useSettings();
   const { carregar, reagendador, ...carga } = useHomeCarga(info, tela);
   const [contato, setContato] = useState(lerContatoDeEmergencia);
   const checarPanico = useCallback(() => void checarPanicoPendente(tela).catch(() => undefined), [tela]);
+  const abrirPanico = useCallback(() => void abrirPaginaDoAlarmePanico(tela).catch(() => undefined), [tela]);
   // the alarm pages' `onDone` and the stop of the last medication or therapy alarm
   const reagendar = useCallback(() => {
     if (tela.aindaAberta()) void reagendador.reagendar().catch(() => undefined);
@@ -68,8 +70,8 @@ export function useHomeIdoso(sessao: AuthInfo): HomeIdosoEstado {
   }, [carregar]);
 
   const acoesDosAlarmes = useMemo(
-    () => ({ info, tela, reagendar, checarPanico }),
-    [info, tela, reagendar, checarPanico],
+    () => ({ info, tela, reagendar, abrirPanico }),
+    [info, tela, reagendar, abrirPanico],
   );
   const aoTocar = useHomeAlarmes(acoesDosAlarmes);
   useHomeInicio({ info, tela, aoTocar, checarPanico });

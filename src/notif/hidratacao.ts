@@ -60,14 +60,18 @@ function alarmesDeAgua(motor: MotorLembretes, minutos: readonly number[], agora:
   return specs;
 }
 
+/** Daily notifications, each set over the last run's of its identifier; only those it drops are cancelled. */
 async function agendarNotificacoesDeAgua(motor: MotorLembretes, minutos: readonly number[], agora: Date): Promise<void> {
   await notifications.createChannel(CANAL_HIDRATACAO);
+  const agendados = new Set<number>();
   const ids = minutos.slice(0, NOTIF_HIDRATACAO.fim - NOTIF_HIDRATACAO.inicio + 1);
   for (const [k, t] of ids.entries()) {
     const hoje = noDia(agora, 0, horarioDoMinuto(t));
     const quando = hoje.getTime() < agora.getTime() ? noDia(agora, 1, horarioDoMinuto(t)) : hoje;
-    await motor._agendarComFallback(NOTIF_HIDRATACAO.inicio + k, TITULO, CORPO, quando, 'daily', null, 'hidratacao');
+    const id = NOTIF_HIDRATACAO.inicio + k;
+    if (await motor._agendarComFallback(id, TITULO, CORPO, quando, 'daily', null, 'hidratacao')) agendados.add(id);
   }
+  await motor._cancelarFaixa(NOTIF_HIDRATACAO, agendados);
 }
 
 async function pararAlarmesDeAgua(motor: MotorLembretes): Promise<void> {
@@ -88,12 +92,12 @@ export async function agendarLembretesHidratacao(
   fim: string,
   intervaloH: number,
 ): Promise<void> {
-  await motor._cancelarFaixa(NOTIF_HIDRATACAO);
   const de = lerHorario(inicio, 'aoMenos2', { hora: 7, minuto: 0 });
   const ate = lerHorario(fim, 'aoMenos2', { hora: 21, minuto: 0 });
   const passo = Math.round(intervaloH * 60);
   // a step below one minute would never reach the end
   if (!ativo || de === null || ate === null || !(passo >= 1)) {
+    await motor._cancelarFaixa(NOTIF_HIDRATACAO);
     await pararAlarmesDeAgua(motor);
     return;
   }
@@ -104,10 +108,21 @@ export async function agendarLembretesHidratacao(
     await agendarNotificacoesDeAgua(motor, minutos, agora);
     return;
   }
+  await motor._cancelarFaixa(NOTIF_HIDRATACAO);
   const anteriores = prefs.getStringList(CHAVE_ALARMES_AGUA) ?? [];
   const aceitos = await substituirAlarmes(motor, anteriores, alarmesDeAgua(motor, minutos, agora));
   prefs.setStringList(CHAVE_ALARMES_AGUA, aceitos.map(String));
   prefs.setInt(CHAVE_AGUA_ULTIMO_AGENDAMENTO, agora.getTime());
+}
+
+/**
+ * No water reminder left, alarms or notifications, ringing ones excepted; the last scheduling is
+ * forgotten, so the next home sets them again when they are on.
+ */
+export async function cancelarHidratacao(motor: MotorLembretes): Promise<void> {
+  await motor._cancelarFaixa(NOTIF_HIDRATACAO);
+  await pararAlarmesDeAgua(motor);
+  prefs.remove(CHAVE_AGUA_ULTIMO_AGENDAMENTO);
 }
 
 /** Renews the water reminders when they are on and were last scheduled more than five whole days ago. */

@@ -38,11 +38,18 @@ export async function _cancelarMedicacoesGrupadas(motor: MotorLembretes): Promis
   prefs.remove(CHAVE_IDS_SLOTS_PROXIMOS);
 }
 
-async function cancelarNotificacoesDeMedicacao(motor: MotorLembretes): Promise<void> {
+/** Cancels the medication notifications, but those a run has just set (`manter`). */
+async function cancelarNotificacoesDeMedicacao(motor: MotorLembretes, manter?: ReadonlySet<number>): Promise<void> {
   const migrado = prefs.getBool(FLAG_MEDS_MIGRADO) === true;
-  await motor._cancelarFaixa(migrado ? NOTIF_MED : NOTIF_MED_LEGADO);
+  await motor._cancelarFaixa(migrado ? NOTIF_MED : NOTIF_MED_LEGADO, manter);
   await motor._cancelarFaixa(NOTIF_MED_ANTIGA);
   if (!migrado) prefs.setBool(FLAG_MEDS_MIGRADO, true);
+}
+
+/** The native host's schedule left without slots, so it sets no medication alarm again. */
+export async function esvaziarAgendaNativa(): Promise<void> {
+  _writeMedScheduleStore([], prefs);
+  await NativeHostClient.triggerReschedule().catch(() => undefined);
 }
 
 /** Stops the slot alarms and removes the medication notifications. */
@@ -77,8 +84,13 @@ async function substituirSlots(motor: MotorLembretes, medicacoes: readonly Medic
   await NativeHostClient.triggerReschedule().catch(() => undefined);
 }
 
-/** A daily notification per time of each medicine, each with the dose of its own time. */
-async function agendarNotificacoes(motor: MotorLembretes, medicacoes: readonly Medicacao[], antecedencia: number): Promise<void> {
+/** A daily notification per time of each medicine, each with the dose of its own time; answers those set. */
+async function agendarNotificacoes(
+  motor: MotorLembretes,
+  medicacoes: readonly Medicacao[],
+  antecedencia: number,
+): Promise<Set<number>> {
+  const agendados = new Set<number>();
   const agora = new Date();
   const aviso = antecedencia >= 1 ? ` — aviso ${antecedencia} min antes` : '';
   const adiantado = (instante: Date) => (antecedencia > 0 ? menosMinutos(instante, antecedencia) : instante);
@@ -88,16 +100,19 @@ async function agendarNotificacoes(motor: MotorLembretes, medicacoes: readonly M
       if (hm === null) continue;
       let dia = 0;
       while (adiantado(noDia(agora, dia, hm)).getTime() < agora.getTime()) dia++;
-      await motor._agendarComFallback(
-        NOTIF_MED_BASE + 10 * i + j,
+      const id = NOTIF_MED_BASE + 10 * i + j;
+      const agendado = await motor._agendarComFallback(
+        id,
         `💊 Medicação: ${med.nome}`,
         `Às ${texto} — ${_descDoseMed(med, texto)}${aviso}`,
         adiantado(noDia(agora, dia, hm)),
         'daily',
         `medicacao:${med.nome}:${texto}`,
       );
+      if (agendado) agendados.add(id);
     }
   }
+  return agendados;
 }
 
 /**
@@ -119,8 +134,9 @@ export async function reagendarMedicacoes(
     return;
   }
   await pararFaixaDeAlarmes(ALARME_MED_ANTIGO);
-  await cancelarMedicacoes(motor);
-  await agendarNotificacoes(motor, medicacoes, antecedencia);
+  await _cancelarMedicacoesGrupadas(motor);
+  // each notification is set over the last run's of its identifier: only those it drops are cancelled
+  await cancelarNotificacoesDeMedicacao(motor, await agendarNotificacoes(motor, medicacoes, antecedencia));
 }
 
 /** Replaces the slot alarms only, leaving the notifications alone. */

@@ -8,6 +8,7 @@ import type { Repeat } from '../platform/notifications.types';
 export interface MotorLembretes {
   /** The medication alarm channel, which the reminder alarms ring on. */
   readonly _chAlarmeId: string;
+  /** Answers whether the notification was scheduled, in either mode. */
   _agendarComFallback(
     id: number,
     titulo: string,
@@ -16,7 +17,8 @@ export interface MotorLembretes {
     repeticao: Repeat,
     payload: string | null,
     canal?: 'agenda_ch' | 'hidratacao',
-  ): Promise<void>;
-  _cancelarFaixa(faixa: Faixa): Promise<void>;
+  ): Promise<boolean>;
+  /** Cancels the range's scheduled notifications, but those of `manter`. */
+  _cancelarFaixa(faixa: Faixa, manter?: ReadonlySet<number>): Promise<void>;
   _pararAlarmesGuardados(ids: Iterable<string>): Promise<void>;
 }

@@ -64,15 +64,20 @@ function instanteDoLembrete(agora: Date, d: DiaDeTerapia, antecedencia: number, 
   return perdido ? menosMinutos(noDia(inicio, 7, d.horario), antecedencia) : cedo;
 }
 
-async function cancelarNotificacoesDeTerapia(motor: MotorLembretes): Promise<void> {
+/** Cancels the therapy notifications, but those a run has just set (`manter`). */
+async function cancelarNotificacoesDeTerapia(motor: MotorLembretes, manter?: ReadonlySet<number>): Promise<void> {
   const migrado = prefs.getBool(FLAG_TERAPIAS_MIGRADO) === true;
-  await motor._cancelarFaixa(migrado ? NOTIF_TERAPIA : NOTIF_TERAPIA_LEGADO);
+  await motor._cancelarFaixa(migrado ? NOTIF_TERAPIA : NOTIF_TERAPIA_LEGADO, manter);
   if (!migrado) prefs.setBool(FLAG_TERAPIAS_MIGRADO, true);
 }
 
-export async function cancelarTerapias(motor: MotorLembretes): Promise<void> {
+async function pararAlarmesDeTerapia(motor: MotorLembretes): Promise<void> {
   await motor._pararAlarmesGuardados(prefs.getStringList(CHAVE_ALARMES_TERAPIA) ?? []);
   prefs.remove(CHAVE_ALARMES_TERAPIA);
+}
+
+export async function cancelarTerapias(motor: MotorLembretes): Promise<void> {
+  await pararAlarmesDeTerapia(motor);
   await cancelarNotificacoesDeTerapia(motor);
 }
 
@@ -114,12 +119,16 @@ export async function reagendarTerapias(
     prefs.setStringList(CHAVE_ALARMES_TERAPIA, aceitos.map(String));
     return;
   }
-  await cancelarTerapias(motor);
+  await pararAlarmesDeTerapia(motor);
   const agora = new Date();
+  const agendados = new Set<number>();
   for (const d of diasDeTerapia(terapias, MAX_TERAPIAS_NOTIF)) {
     const quando = instanteDoLembrete(agora, d, antecedencia, false);
     if (quando === null) continue;
     const id = NOTIF_TERAPIA_BASE + DIAS_POR_TERAPIA * d.i + d.j;
-    await motor._agendarComFallback(id, `Terapia: ${d.terapia.nome}`, corpo(d.texto, antecedencia), quando, 'weekly', null);
+    const titulo = `Terapia: ${d.terapia.nome}`;
+    if (await motor._agendarComFallback(id, titulo, corpo(d.texto, antecedencia), quando, 'weekly', null)) agendados.add(id);
   }
+  // each notification is set over the last run's of its identifier: only those it drops are cancelled
+  await cancelarNotificacoesDeTerapia(motor, agendados);
 }

@@ -6,6 +6,9 @@ export interface SoundPlayback {
 }
 
 export interface Audio {
-  /** Starts playing; the answer stops that playback only. */
-  play(source: SoundSource, options: { loop: boolean; volume?: number }): Promise<SoundPlayback>;
+  /**
+   * Starts playing; the answer stops that playback only. `fadeMs` raises the volume from silence
+   * over that time where the player can (the phone's can).
+   */
+  play(source: SoundSource, options: { loop: boolean; volume?: number; fadeMs?: number }): Promise<SoundPlayback>;
 }

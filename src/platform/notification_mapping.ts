@@ -1,51 +1,49 @@
 import {
-  AndroidAudioContentType,
-  AndroidAudioUsage,
+  AlarmType,
+  AndroidCategory,
   AndroidImportance,
-  AndroidNotificationPriority,
-  SchedulableTriggerInputTypes,
-  type NotificationChannelInput,
-  type NotificationContentInput,
-  type NotificationTriggerInput,
-} from 'expo-notifications';
+  RepeatFrequency,
+  TriggerType,
+  type AndroidChannel,
+  type Notification,
+  type TimestampTrigger,
+} from '@notifee/react-native';
 
-import type { ChannelSpec, Importance, NotificationContent, Priority, Repeat } from './notifications.types';
+import { NOTIFICATION_COLOR, NOTIFICATION_ICON } from './notification_look';
+import type { ChannelSpec, Importance, NotificationContent, Repeat, ScheduleMode } from './notifications.types';
+import { nextOccurrence } from './repeat_schedule';
 
-// How this app's notifications are said to expo-notifications on Android.
+// How this app's notifications are said to notifee on Android.
 
-const VIBRATION_PATTERN = [0, 250, 250, 250];
+// notifee takes only positive durations, in pairs
+const VIBRATION_PATTERN = [250, 250, 250, 250];
+const OPEN_APP = { id: 'default', launchActivity: 'default' };
+const PAYLOAD_KEY = 'payload';
 
+/** Android has no higher importance than high for an app's channel: "max" asks for the same heads-up. */
 const IMPORTANCE: Record<Importance, AndroidImportance> = {
   default: AndroidImportance.DEFAULT,
   high: AndroidImportance.HIGH,
-  max: AndroidImportance.MAX,
+  max: AndroidImportance.HIGH,
 };
 
-const PRIORITY: Record<Priority, AndroidNotificationPriority> = {
-  default: AndroidNotificationPriority.DEFAULT,
-  high: AndroidNotificationPriority.HIGH,
-  max: AndroidNotificationPriority.MAX,
-};
-
-export function channelInput(spec: ChannelSpec): NotificationChannelInput {
+/** notifee's channels always play on the notification stream, whatever audio usage is asked for. */
+export function channelInput(spec: ChannelSpec): AndroidChannel {
   return {
+    id: spec.id,
     name: spec.name,
-    description: spec.description ?? null,
+    ...(spec.description === undefined ? {} : { description: spec.description }),
     importance: IMPORTANCE[spec.importance],
-    sound: spec.sound ? 'default' : null,
-    enableVibrate: spec.vibration,
-    vibrationPattern: spec.vibration ? VIBRATION_PATTERN : null,
-    showBadge: spec.badge,
-    enableLights: spec.lights,
-    audioAttributes: {
-      usage: spec.audioUsage === 'alarm' ? AndroidAudioUsage.ALARM : AndroidAudioUsage.NOTIFICATION,
-      contentType: AndroidAudioContentType.SONIFICATION,
-    },
+    ...(spec.sound ? { sound: 'default' } : {}),
+    vibration: spec.vibration,
+    ...(spec.vibration ? { vibrationPattern: VIBRATION_PATTERN } : {}),
+    badge: spec.badge,
+    lights: spec.lights,
   };
 }
 
 /** The channel a notification asks for, as Android creates it when it does not exist yet. */
-export function channelOf(content: NotificationContent): ChannelSpec {
+function channelOf(content: NotificationContent): ChannelSpec {
   return {
     id: content.channelId,
     name: content.channelName,
@@ -59,54 +57,63 @@ export function channelOf(content: NotificationContent): ChannelSpec {
   };
 }
 
-/**
- * The app's raw resource plays by its file name; a device ringtone address cannot be given to
- * a single notification, so it sounds with its channel's sound (which is what Android 8 and
- * later play anyway).
- */
-function soundOf(content: NotificationContent): boolean | string {
-  if (!content.sound) return false;
-  if (content.soundResource === 'alarm_remedio') return 'alarm_remedio.wav';
-  return true;
+/** The notification's own sound, which only Android before 8 plays; later ones play the channel's. */
+function soundOf(content: NotificationContent): string | undefined {
+  if (!content.sound) return undefined;
+  return content.soundResource ?? content.soundUri ?? 'default';
 }
 
-export function contentInput(content: NotificationContent): NotificationContentInput {
+/**
+ * The channel a notification makes when it does not exist yet, with the notification's own sound:
+ * a channel's sound cannot change once it is made.
+ */
+export function channelInputOf(content: NotificationContent): AndroidChannel {
+  const sound = soundOf(content);
+  return { ...channelInput(channelOf(content)), ...(sound === undefined ? {} : { sound }) };
+}
+
+export function notificationInput(id: number, content: NotificationContent): Notification {
+  const sound = soundOf(content);
   return {
+    id: String(id),
     title: content.title,
     body: content.body,
-    data: { payload: content.payload ?? null },
-    sound: soundOf(content),
-    ...(content.vibration ? { vibrate: VIBRATION_PATTERN } : {}),
-    priority: PRIORITY[content.priority],
-    autoDismiss: content.autoCancel,
-    sticky: content.ongoing ?? false,
+    data: content.payload == null ? {} : { [PAYLOAD_KEY]: content.payload },
+    android: {
+      channelId: content.channelId,
+      smallIcon: NOTIFICATION_ICON,
+      color: NOTIFICATION_COLOR,
+      importance: IMPORTANCE[content.priority],
+      ...(sound === undefined ? {} : { sound }),
+      ...(content.vibration ? { vibrationPattern: VIBRATION_PATTERN } : {}),
+      ...(content.category === 'alarm' ? { category: AndroidCategory.ALARM } : {}),
+      autoCancel: content.autoCancel,
+      ongoing: content.ongoing ?? false,
+      showTimestamp: content.showWhen,
+      pressAction: OPEN_APP,
+      ...(content.fullScreenIntent ? { fullScreenAction: OPEN_APP } : {}),
+    },
   };
 }
 
-/** expo counts week days from 1 = Sunday, Date.getDay() from 0 = Sunday. */
-function expoWeekday(at: Date): number {
-  return at.getDay() + 1;
+/**
+ * At `at` on the AlarmManager, allowed while the device idles: exactly, or inexactly when asked.
+ * A repeating one whose first time has passed starts at its next time.
+ */
+export function triggerInput(at: Date, repeat: Repeat, mode: ScheduleMode, nowMs: number): TimestampTrigger {
+  const first = repeat === null || at.getTime() > nowMs ? at.getTime() : nextOccurrence(at, repeat, nowMs);
+  return {
+    type: TriggerType.TIMESTAMP,
+    timestamp: first,
+    ...(repeat === null ? {} : { repeatFrequency: repeat === 'daily' ? RepeatFrequency.DAILY : RepeatFrequency.WEEKLY }),
+    alarmManager: {
+      type: mode === 'exact' ? AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE : AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+    },
+  };
 }
 
-export function triggerInput(at: Date, repeat: Repeat, channelId: string): NotificationTriggerInput {
-  switch (repeat) {
-    case null:
-      return { type: SchedulableTriggerInputTypes.DATE, date: at.getTime(), channelId };
-    case 'daily':
-      return { type: SchedulableTriggerInputTypes.DAILY, hour: at.getHours(), minute: at.getMinutes(), channelId };
-    case 'weekly':
-      return {
-        type: SchedulableTriggerInputTypes.WEEKLY,
-        weekday: expoWeekday(at),
-        hour: at.getHours(),
-        minute: at.getMinutes(),
-        channelId,
-      };
-  }
-}
-
-/** The payload carried in a notification's data, or null. */
-export function payloadOf(data: Record<string, unknown> | undefined): string | null {
-  const payload = data?.payload;
+/** The payload a notification carries, or null. */
+export function payloadOf(data: Notification['data']): string | null {
+  const payload = data?.[PAYLOAD_KEY];
   return typeof payload === 'string' ? payload : null;
 }

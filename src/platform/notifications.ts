@@ -1,115 +1,97 @@
-import * as Notifications from 'expo-notifications';
+import notifee, { AuthorizationStatus, EventType } from '@notifee/react-native';
 
-import { nativeHost } from './native_host';
-import type { NativeHostMethod } from './native_host.types';
-import { channelInput, channelOf, contentInput, payloadOf, triggerInput } from './notification_mapping';
+import { exactAlarmsAllowed, exactAlarmsAllowedForBatch } from './exact_alarms';
+import { initialNotification, onNotificationEvent } from './notifee_events';
+import { channelInput, channelInputOf, notificationInput, payloadOf, triggerInput } from './notification_mapping';
 import type { NotificationContent, Notifications as NotificationsFacility } from './notifications.types';
 
 // Identifiers are the decimal text of the app's ids; other identifiers (the alarms') are not ours.
-const OWN_IDENTIFIER = /^-?\d+$/;
+const OWN_IDENTIFIER = /^\d+$/;
 
-let tapSubscription: Notifications.EventSubscription | null = null;
-
-/** The host's yes or no, or null when it has no answer. */
-async function hostAnswer(method: NativeHostMethod): Promise<boolean | null> {
-  try {
-    const answer = await nativeHost.invoke(method);
-    return typeof answer === 'boolean' ? answer : null;
-  } catch {
-    return null;
-  }
-}
+let stopListening: (() => void) | null = null;
+/** Channels made or found in this run: a rescheduling shows hundreds of notifications on a few channels. */
+const knownChannels = new Set<string>();
 
 /** A notification on a channel that does not exist is not shown: it is made from the content first. */
 async function ensureChannel(content: NotificationContent): Promise<void> {
-  const existing = await Notifications.getNotificationChannelAsync(content.channelId);
-  if (!existing) {
-    await Notifications.setNotificationChannelAsync(content.channelId, channelInput(channelOf(content)));
+  if (knownChannels.has(content.channelId)) return;
+  if (!(await notifee.isChannelCreated(content.channelId))) {
+    await notifee.createChannel(channelInputOf(content));
   }
+  knownChannels.add(content.channelId);
 }
 
 export const notifications: NotificationsFacility = {
   async initialize({ onTap }) {
-    // The small icon is the one the app's build gives expo-notifications.
-    Notifications.setNotificationHandler({
-      // An alarm's notification arriving while the app is open rings in the app with its own
-      // looping sound: the notification's sound on top of it would be a second alarm.
-      handleNotification: async (notification) => {
-        const isAlarm = !OWN_IDENTIFIER.test(notification.request.identifier);
-        return { shouldShowBanner: !isAlarm, shouldShowList: true, shouldPlaySound: !isAlarm, shouldSetBadge: false };
-      },
-    });
-    tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      onTap(payloadOf(response.notification.request.content.data));
+    // The small icon is the build's monochrome one: a launcher icon shows as a blank square in the status bar.
+    stopListening?.();
+    stopListening = onNotificationEvent((event) => {
+      const notification = event.detail.notification;
+      if (event.type !== EventType.PRESS || !OWN_IDENTIFIER.test(notification?.id ?? '')) return;
+      onTap(payloadOf(notification?.data));
     });
   },
 
   async launchDetails() {
-    try {
-      const response = await Notifications.getLastNotificationResponseAsync();
-      if (!response) return { launchedByTap: false, payload: null };
-      return { launchedByTap: true, payload: payloadOf(response.notification.request.content.data) };
-    } catch {
-      return null;
-    }
+    const launch = await initialNotification();
+    if (launch === null) return { launchedByTap: false, payload: null };
+    return { launchedByTap: true, payload: payloadOf(launch.notification.data) };
   },
 
   hasAndroidPart: () => true,
 
   async createChannel(spec) {
-    await Notifications.setNotificationChannelAsync(spec.id, channelInput(spec));
+    await notifee.createChannel(channelInput(spec));
+    knownChannels.add(spec.id);
   },
 
   async show(id, content) {
     await ensureChannel(content);
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(id),
-      content: contentInput(content),
-      trigger: { channelId: content.channelId },
-    });
+    await notifee.displayNotification(notificationInput(id, content));
   },
 
   async schedule(id, content, at, repeat, mode) {
-    // expo-notifications quietly falls back to an inexact alarm when exact ones are not
-    // allowed: the caller that asked for exact must hear of it, to choose for itself.
-    if (mode === 'exact' && (await hostAnswer('checkExactAlarmPermission')) === false) {
-      throw new Error('Alarmes exatos não permitidos');
-    }
+    // notifee leaves an exact alarm unset, without a word, where exact alarms are not allowed: the
+    // caller that asked for exact must hear of it, to choose for itself.
+    if (mode === 'exact' && !(await exactAlarmsAllowedForBatch())) throw new Error('Alarmes exatos não permitidos');
     await ensureChannel(content);
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(id),
-      content: contentInput(content),
-      trigger: triggerInput(at, repeat, content.channelId),
-    });
+    await notifee.createTriggerNotification(notificationInput(id, content), triggerInput(at, repeat, mode, Date.now()));
   },
 
   async cancel(id) {
-    const identifier = String(id);
-    await Promise.all([
-      Notifications.cancelScheduledNotificationAsync(identifier),
-      Notifications.dismissNotificationAsync(identifier),
-    ]);
+    await notifee.cancelNotification(String(id));
   },
 
   async scheduledIds() {
-    const requests = await Notifications.getAllScheduledNotificationsAsync();
-    return requests
-      .map((request) => request.identifier)
-      .filter((identifier) => OWN_IDENTIFIER.test(identifier))
-      .map(Number);
+    const ids = await notifee.getTriggerNotificationIds();
+    return ids.filter((id) => OWN_IDENTIFIER.test(id)).map(Number);
   },
 
   async requestPermission() {
     try {
-      return (await Notifications.requestPermissionsAsync()).granted;
+      return (await notifee.requestPermission()).authorizationStatus === AuthorizationStatus.AUTHORIZED;
     } catch {
       return null;
     }
   },
 
-  requestExactAlarmPermission: () => hostAnswer('requestExactAlarmPermission'),
+  async requestExactAlarmPermission() {
+    try {
+      // the settings page opens even when they are allowed already
+      if (await exactAlarmsAllowed()) return true;
+      await notifee.openAlarmPermissionSettings();
+    } catch {
+      // the settings page could not be opened
+    }
+    // the answer is the user's, on the settings page: read it with canScheduleExact
+    return null;
+  },
 
-  canScheduleExact: () => hostAnswer('checkExactAlarmPermission'),
-
+  async canScheduleExact() {
+    try {
+      return await exactAlarmsAllowed();
+    } catch {
+      return null;
+    }
+  },
 };

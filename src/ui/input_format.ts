@@ -31,3 +31,19 @@ export function digitMask(pattern: string): InputFormatter {
     return caretAtEnd(text);
   };
 }
+
+export const cpfMask = digitMask('###.###.###-##');
+/** "DD/MM/AAAA". */
+export const dateMask = digitMask('##/##/####');
+export const cepMask = digitMask('#####-###');
+/** "HH:MM" rebuilt from the digits alone. */
+export const hhmmDigitsMask = digitMask('##:##');
+
+const landlineMask = digitMask('(##) ####-####');
+const mobileMask = digitMask('(##) #####-####');
+
+/** "(XX) XXXX-XXXX" until an eleventh digit makes it a mobile's "(XX) XXXXX-XXXX". */
+export const phoneMask: InputFormatter = (oldValue, newValue) => {
+  const digits = newValue.text.replace(/[^0-9]/g, '').length;
+  return (digits >= 11 ? mobileMask : landlineMask)(oldValue, newValue);
+};

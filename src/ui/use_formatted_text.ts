@@ -7,6 +7,8 @@ export interface FormattedText {
   text: string;
   /** Sets the text from code (a loaded record), formatted as if typed. */
   setText(text: string): void;
+  /** Puts a stored text in as it is: the formatter applies only to what is typed afterwards. */
+  setStored(text: string): void;
   /** Spread on a TextInput. */
   inputProps: {
     value: string;
@@ -36,15 +38,25 @@ export function withSelection(old: TextValue, selection: TextValue['selection'])
   return { ...old, selection: { start: within(old.text, selection.start), end: within(old.text, selection.end) } };
 }
 
-/** A TextInput's state run through a formatter, so a mask is written once and tested without a screen. */
-export function useFormattedText(formatter: InputFormatter, initial = ''): FormattedText {
-  const [value, setValue] = useState(() => formatter(caretAtEnd(''), caretAtEnd(initial)));
+/**
+ * A TextInput's state run through a formatter, so a mask is written once and tested without a screen.
+ * The initial text is formatted as if typed, or taken as it is when `initialAs` is 'stored'.
+ */
+export function useFormattedText(
+  formatter: InputFormatter,
+  initial = '',
+  initialAs: 'typed' | 'stored' = 'typed',
+): FormattedText {
+  const [value, setValue] = useState(() =>
+    initialAs === 'stored' ? caretAtEnd(initial) : formatter(caretAtEnd(''), caretAtEnd(initial)),
+  );
 
   const onChangeText = useCallback(
     (text: string) => setValue((old) => formatTyped(formatter, old, text)),
     [formatter],
   );
   const setText = useCallback((text: string) => setValue((old) => formatter(old, caretAtEnd(text))), [formatter]);
+  const setStored = useCallback((text: string) => setValue(caretAtEnd(text)), []);
   const onSelectionChange = useCallback(
     ({ nativeEvent: { selection } }: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
       // The event may still measure the raw typed text, longer than the formatted one.
@@ -55,6 +67,7 @@ export function useFormattedText(formatter: InputFormatter, initial = ''): Forma
   return {
     text: value.text,
     setText,
+    setStored,
     inputProps: { value: value.text, selection: value.selection, onChangeText, onSelectionChange },
   };
 }

@@ -15,11 +15,16 @@ export function numeroWhatsapp(texto: string): string {
   return digitos.length === 10 || digitos.length === 11 ? DDI_BRASIL + digitos : digitos;
 }
 
+/** The click-to-chat address, nothing typed in; null when the phone has no digit. */
+export function linkConversaWhatsapp(telefone: string): string | null {
+  const numero = pathSegment(numeroWhatsapp(telefone));
+  return numero === null ? null : `${config.whatsappUrl}/${numero}`;
+}
+
 /** The click-to-chat address with `mensagem` typed in; null when the phone has no digit. */
 export function linkWhatsapp(telefone: string, mensagem: string): string | null {
-  const numero = pathSegment(numeroWhatsapp(telefone));
-  if (numero === null) return null;
-  return withQueryValue(`${config.whatsappUrl}/${numero}`, 'text', mensagem);
+  const conversa = linkConversaWhatsapp(telefone);
+  return conversa === null ? null : withQueryValue(conversa, 'text', mensagem);
 }
 
 /** The click-to-chat address with `mensagem` typed in and no number: the user picks the chat. */

@@ -1,6 +1,5 @@
 /** @jest-environment ./test/platform/loopback_environment.js */
 import { ApiService, type AnuncioEnvio } from '../../src/api_service';
-import { deviceInfo } from '../fakes/device_info';
 import { files } from '../fakes/files';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
@@ -14,7 +13,7 @@ jest.unmock('../../src/platform/http');
 declare const nodeFetch: typeof fetch;
 
 const api = withDevBackend();
-const DEVICE_IDENTITY = 'vd_TESTE.240101.001';
+const DEVICE_IDENTITY = 'vd_5f0c2a9e81b74d3c96e0a1b2c3d4e5f6';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 
 const ANUNCIO: AnuncioEnvio = {
@@ -30,6 +29,8 @@ const ANUNCIO: AnuncioEnvio = {
 
 const classificados = () => api.backend().state.market.classificados;
 
+beforeEach(() => secureStore.seed({ vandora_market_token: DEVICE_IDENTITY }));
+
 /** A listing of this device's identity (or of the signed-in demo account), made straight in the backend. */
 async function meuAnuncio(): Promise<number> {
   const { lat, lng, ...dados } = ANUNCIO;
@@ -42,47 +43,57 @@ function anuncioAlheio(): number {
 }
 
 describe('getMarketToken', () => {
-  test('without a session it makes "vd_" and the device identifier once, stores it, and keeps it', async () => {
-    expect(await ApiService.getMarketToken()).toBe(DEVICE_IDENTITY);
-    expect(prefs.snapshot()).toEqual({ vandora_market_token: DEVICE_IDENTITY });
-    deviceInfo.build = 'OUTRO.BUILD';
-    expect(await ApiService.getMarketToken()).toBe(DEVICE_IDENTITY);
+  const FORMA = /^vd_[0-9a-f]{32}$/;
+
+  beforeEach(() => secureStore.reset());
+
+  test('made once per install: "vd_" and 128 random bits in hex, kept in secure_store and answered again', async () => {
+    const primeira = await ApiService.getMarketToken();
+    expect(primeira).toMatch(FORMA);
+    expect(secureStore.snapshot()).toEqual({ vandora_market_token: primeira });
+    expect(prefs.snapshot()).toEqual({});
+    expect(await ApiService.getMarketToken()).toBe(primeira);
+    expect(secureStore.callsOf('set')).toHaveLength(1);
+
+    secureStore.reset();
+    const deOutraInstalacao = await ApiService.getMarketToken();
+    expect(deOutraInstalacao).toMatch(FORMA);
+    expect(deOutraInstalacao).not.toBe(primeira);
   });
 
-  test('with a stored lite token it is that token, and the device token is neither made nor touched', async () => {
+  test('never the session token: a signed-in install writes with its own identity', async () => {
     await signInDemo(api.backend());
+    const identidade = await ApiService.getMarketToken();
+    expect(identidade).toMatch(FORMA);
+    expect(await ApiService.marketCriar(ANUNCIO)).not.toBeNull();
+    expect(api.sent()[0].headers['x-vuru-token']).toBe(identidade);
+    expect(JSON.stringify(api.sent())).not.toContain(api.backend().state.demo.token);
+  });
+
+  test('an identity an earlier version kept in prefs is moved into secure_store at its first read', async () => {
     prefs.seed({ vandora_market_token: 'vd_antigo' });
-    expect(await ApiService.getMarketToken()).toBe(api.backend().state.demo.token);
-    expect(prefs.snapshot().vandora_market_token).toBe('vd_antigo');
+    expect(await ApiService.getMarketToken()).toBe('vd_antigo');
+    expect(secureStore.snapshot()).toEqual({ vandora_market_token: 'vd_antigo' });
+    expect(prefs.snapshot()).toEqual({});
+  });
+
+  test('two first reads at once make one identity', async () => {
+    const [uma, outra] = await Promise.all([ApiService.getMarketToken(), ApiService.getMarketToken()]);
+    expect(uma).toBe(outra);
+    expect(secureStore.snapshot()).toEqual({ vandora_market_token: uma });
   });
 
   test.each([
-    ['a stored lite token "local"', () => secureStore.seed({ vuru_token: 'local' })],
-    ['an empty stored lite token', () => secureStore.seed({ vuru_token: '' })],
-    ['a keystore that cannot be read', () => secureStore.always('get', answer.fail('keystore travado'))],
-  ])('%s counts as no session: the device token is used', async (_case, arrange) => {
-    arrange();
-    expect(await ApiService.getMarketToken()).toBe(DEVICE_IDENTITY);
-  });
-
-  test.each([
-    ['reads nothing', () => (deviceInfo.build = null)],
-    ['fails', () => deviceInfo.always('buildId', answer.fail())],
-  ])('when the device information %s the identity is "vd_device_unknown"', async (_case, arrange) => {
-    arrange();
-    expect(await ApiService.getMarketToken()).toBe('vd_device_unknown');
-  });
-
-  test('a store that cannot keep the token still answers the same identity every time', async () => {
-    prefs.failNextWrites(2);
-    expect([await ApiService.getMarketToken(), await ApiService.getMarketToken()]).toEqual([DEVICE_IDENTITY, DEVICE_IDENTITY]);
-  });
-
-  test('every write reads it anew: the first one after sign-in is made as the lite session', async () => {
-    expect(await ApiService.marketCriar(ANUNCIO)).not.toBeNull();
-    await signInDemo(api.backend());
-    expect(await ApiService.marketCriar(ANUNCIO)).not.toBeNull();
-    expect(api.sent().map((sent) => sent.headers['x-vuru-token'])).toEqual([DEVICE_IDENTITY, api.backend().state.demo.token]);
+    ['cannot be read', 'get'],
+    ['cannot keep a new identity', 'set'],
+  ] as const)('a store that %s gives no identity, and no write is sent; the next read makes one', async (_case, metodo) => {
+    secureStore.always(metodo, answer.fail('keystore travado'));
+    expect(await ApiService.getMarketToken()).toBe('');
+    expect(await ApiService.marketCriar(ANUNCIO)).toBeNull();
+    expect(await ApiService.marketToggle(1)).toBe(false);
+    expect(api.sent()).toEqual([]);
+    secureStore.resetScript();
+    expect(await ApiService.getMarketToken()).toMatch(FORMA);
   });
 });
 
@@ -190,7 +201,7 @@ describe('marketCriar and marketEditar', () => {
   });
 
   test.each([
-    ['a session the backend does not know', async () => ApiService.vuruSalvarSessao('token-desconhecido', 'x@y.z', ''), ANUNCIO],
+    ['an identity the backend refuses', async () => secureStore.seed({ vandora_market_token: 'errado' }), ANUNCIO],
     ['a listing the backend refuses', async () => undefined, { ...ANUNCIO, titulo: '   ' }],
     ['an answer of 500', async () => api.backend().faults.set('POST /market/anuncios', 'status500'), ANUNCIO],
     ['a dropped connection', async () => api.backend().faults.set('POST /market/anuncios', 'drop'), ANUNCIO],
@@ -261,12 +272,6 @@ describe('the owner\'s actions', () => {
     const id = await meuAnuncio();
     nextReplyIs('<html>ok</html>');
     expect(await ApiService.marketToggle(id)).toBe(true);
-  });
-
-  test('the signed-in demo account acts on its own seeded listing', async () => {
-    await signInDemo(api.backend());
-    const daDemo = [...classificados().anuncios.values()].find((anuncio) => anuncio.usuarioToken === api.backend().state.demo.token);
-    expect(await ApiService.marketToggle(daDemo?.id ?? 0)).toBe(true);
   });
 });
 

@@ -139,6 +139,13 @@ describe('after the first frame', () => {
     expect(mostrar).not.toHaveBeenCalled();
   });
 
+  test('the panic alarm ringing with no panic kept opens its page all the same, where it is stopped', async () => {
+    tocarAlarme(99990);
+    await abrirHome(maria);
+    expect(paginasDePanico()).toBe(1);
+    expect(screen.getByText('Paciente acionou o botão de pânico!')).toBeOnTheScreen();
+  });
+
   test('a panic stored while away is shown on the return to the foreground', async () => {
     await abrirHome(maria);
     moveAppTo('background');
@@ -156,6 +163,21 @@ describe('after the first frame', () => {
     await settle();
     expect(screen.queryByText('Permissão necessária')).toBeNull();
     expect(nativeHost.callsOf('requestFullScreenIntentPermission')).toHaveLength(1);
+  });
+
+  test('an alarm page opened before the permission is known stays above the permission dialog', async () => {
+    let responder!: (permitido: boolean) => void;
+    jest.spyOn(NotifService, 'canUseFullScreenIntent').mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirHome(maria);
+    tocarAlarme(ALARME_0800);
+    await settle();
+    await act(async () => responder(false));
+    expect(stackNames()).toEqual(['HomeIdoso', 'AlarmScreen']);
+    expect(screen.queryByText('Permissão necessária')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
+    await settle();
+    expect(stackNames()).toEqual(['HomeIdoso']);
+    expect(screen.getByText('Permissão necessária')).toBeOnTheScreen();
   });
 
   test('"Agora não" closes the permission dialog and opens nothing', async () => {

@@ -1,10 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FcmService } from '../../src/fcm_service';
-import { checarPanicoPendente } from '../../src/idoso/home_panico';
+import { abrirPaginaDoAlarmePanico, checarPanicoPendente } from '../../src/idoso/home_panico';
 import { ROTA_PANICO } from '../../src/panico_page';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { alarms } from '../fakes/alarms';
 import { prefs } from '../fakes/prefs';
-import { renderHome } from '../push/panico_harness';
+import { renderHome, settle } from '../push/panico_harness';
 import { fixClock } from '../alarm/alarm_harness';
 import { stackNames } from '../ui/ui_harness';
 
@@ -88,4 +90,40 @@ test('a home gone before the page would open still takes the panic off the store
   await checar({ aindaAberta: () => false });
   expect(paginasDePanico()).toBe(0);
   expect(chavesGuardadas()).toEqual([]);
+});
+
+describe('a ringing panic alarm with no panic page on screen', () => {
+  async function tocando(chamadores = 1): Promise<void> {
+    await act(async () => {
+      await Promise.all(Array.from({ length: chamadores }, () => abrirPaginaDoAlarmePanico(aberta)));
+    });
+  }
+
+  test.each([
+    ['none kept: "Paciente" and no position', () => undefined, ['Paciente', null, null, null]],
+    ['one kept, however old: its data', () => guardarPanico(3_600_000), ['Maria Aparecida', '-22.9', '-47.06', '19987654321']],
+  ])('opens the panic page with the stored panic, %s', async (_, guardar, dados) => {
+    guardar();
+    const mostrar = jest.spyOn(FcmService, 'mostrarDialogPanico');
+    await tocando();
+    expect(mostrar).toHaveBeenCalledWith(aberta, ...dados);
+    expect(paginasDePanico()).toBe(1);
+    expect(chavesGuardadas()).toEqual([]);
+  });
+
+  test('opens one page, however often it is told, and none over a panic page already shown', async () => {
+    await tocando(3);
+    await tocando();
+    expect(paginasDePanico()).toBe(1);
+  });
+
+  test('its page’s confirmation stops the alarm', async () => {
+    await alarms.set(alarmeDeTeste(99990, AGORA));
+    alarms.ring(99990);
+    await tocando();
+    fireEvent.press(screen.getByText('Confirmar — Estou Cuidando'));
+    await settle();
+    expect(alarms.alarms.has(99990)).toBe(false);
+    expect(paginasDePanico()).toBe(0);
+  });
 });

@@ -1,5 +1,7 @@
-import { reconciliarHistoricoNativo } from '../../src/idoso/native_history';
+import { reconciliarHistoricoNativo, registrarParadaNaNotificacao } from '../../src/idoso/native_history';
 import { LocalStore } from '../../src/local_store';
+import { idDoSlot } from '../../src/notif/slot_id';
+import { alarmeDeTeste } from '../fakes/alarm_spec';
 import { prefs } from '../fakes/prefs';
 
 const EVENTOS = 'vandora_native_events';
@@ -169,5 +171,34 @@ describe('the events document', () => {
     prefs.failNextWrites(1);
     await expect(reconciliarHistoricoNativo()).rejects.toThrow();
     expect(prefs.snapshot()[EVENTOS]).toBe(antes);
+  });
+});
+
+describe('a slot alarm stopped from its notification, the app being its own host', () => {
+  const SLOT = idDoSlot(new Date(2026, 2, 1, 8, 0).getTime(), 8, 0);
+  const AGENDA = JSON.stringify({
+    version: 2,
+    updatedAt: 0,
+    slots: [{ horario: '8:00', alarmId: SLOT, scheduledEpochMs: 0, medicamentos: [{ nome: 'Losartana', chave: 'Losartana__8:00' }] }],
+  });
+
+  test.each([
+    ['no document yet', undefined],
+    ['a document that is not a list', '{"quebrado"'],
+    ['a stop already there', JSON.stringify([parada({ horario: '20:00', medicamentoChaves: [] })])],
+  ])('is appended to %s and recorded unanswered by the reconciliation', async (_caso, eventos) => {
+    prefs.seed({ vandora_native_schedule: AGENDA, ...(eventos === undefined ? {} : { [EVENTOS]: eventos }) });
+    // it rang at 07:45, a 15 minute lead
+    registrarParadaNaNotificacao(alarmeDeTeste(SLOT, new Date(2026, 2, 1, 7, 45)));
+    expect(JSON.parse(prefs.snapshot()[EVENTOS]).at(-1)).toEqual(
+      parada({ medicamentoChaves: ['Losartana__8:00'] }),
+    );
+    await reconciliarHistoricoNativo();
+    expect(idsNoHistorico()).toEqual([SEM_RESPOSTA]);
+  });
+
+  test('of another kind of alarm leaves no event', () => {
+    registrarParadaNaNotificacao(alarmeDeTeste(40000, new Date(2026, 2, 1, 7, 45)));
+    expect(prefs.contains(EVENTOS)).toBe(false);
   });
 });

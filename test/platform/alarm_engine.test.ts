@@ -201,17 +201,37 @@ describe('stopping and replacing', () => {
     expect(engine.ringing().map((spec) => spec.title)).toEqual(['Novo']);
   });
 
-  test('setting the id of a ringing alarm stops it ringing', async () => {
+  test('setting the id of a ringing alarm for later keeps it ringing until it is stopped, and sets the later one beside it', async () => {
     const engine = startEngine();
     const listener = jest.fn();
     engine.onRinging(listener);
+    await engine.set(alarm(1, START + MINUTE, { title: 'Desta semana' }));
+    jest.advanceTimersByTime(MINUTE);
+    listener.mockClear();
+
+    expect(await engine.set(alarm(1, START + 7 * 24 * 60 * MINUTE, { title: 'Da semana que vem' }))).toBe(true);
+    expect(engine.ringing().map((spec) => spec.title)).toEqual(['Desta semana']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(audio.playing()).toHaveLength(1);
+    expect((await engine.scheduled()).map((spec) => spec.title)).toEqual(['Desta semana', 'Da semana que vem']);
+
+    // the answer stops the one that rings; the later one waits for its day
+    expect(await engine.stop(1)).toBe(true);
+    expect(engine.ringing()).toEqual([]);
+    expect(audio.playing()).toEqual([]);
+    expect((await engine.scheduled()).map((spec) => spec.title)).toEqual(['Da semana que vem']);
+    jest.advanceTimersByTime(7 * 24 * 60 * MINUTE);
+    expect(engine.ringing().map((spec) => spec.title)).toEqual(['Da semana que vem']);
+  });
+
+  test('setting the id of a ringing alarm for now leaves its ring as it is', async () => {
+    const engine = startEngine();
     await engine.set(alarm(1, START + MINUTE));
     jest.advanceTimersByTime(MINUTE);
-
-    await engine.set(alarm(1, START + 60 * MINUTE));
-    expect(engine.ringing()).toEqual([]);
-    expect(listener).toHaveBeenLastCalledWith([]);
-    expect(audio.playing()).toEqual([]);
+    expect(await engine.set(alarm(1, START + MINUTE))).toBe(true);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    expect(audio.playbacks.map((p) => p.stopped)).toEqual([false]);
+    expect(idsOf(await engine.scheduled())).toEqual([1]);
   });
 
   test('an alarm rings once: a second call to ring it is ignored, and a stopped one stays quiet', async () => {
@@ -294,6 +314,22 @@ describe('the kept set across starts of the app', () => {
     second.onRinging(listener);
     expect(idsOf(listener.mock.calls[0][0])).toEqual([1]);
     expect(audio.playing()).toHaveLength(1);
+  });
+
+  test('a ringing alarm and the later one of its id are both kept: the ring goes on, the later one waits', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE, { title: 'Agora' }));
+    jest.advanceTimersByTime(MINUTE);
+    await first.set(alarm(1, START + 60 * MINUTE, { title: 'Depois' }));
+    closeApp(first);
+
+    const second = startEngine();
+    await second.init();
+    expect(second.ringing().map((spec) => spec.title)).toEqual(['Agora']);
+    expect(audio.playing()).toHaveLength(1);
+    await second.stop(1);
+    jest.advanceTimersByTime(59 * MINUTE);
+    expect(second.ringing().map((spec) => spec.title)).toEqual(['Depois']);
   });
 
   test('a stopped alarm is gone from the kept set', async () => {

@@ -1,44 +1,46 @@
+import notifee, {
+  AlarmType,
+  AndroidCategory,
+  AndroidForegroundServiceType,
+  AndroidNotificationSetting,
+  AuthorizationStatus,
+  TriggerType,
+} from '@notifee/react-native';
 import { Vibration } from 'react-native';
 
-import { type AlarmSpec, type Alarms } from '../../src/platform/alarms.types';
-import { audio } from '../fakes/audio';
-import {
-  expoNotification,
-  expoNotificationsStub as stub,
-  listenerCounts,
-  receive,
-  resetExpoNotificationsStub,
-  respond,
-  tapResponse,
-} from './expo_notifications_stub';
-import { freshPageModule } from './fresh_page';
+import type { AlarmSpec } from '../../src/platform/alarms.types';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
+import { audio } from '../fakes/audio';
 import { describeAlarmContract } from './alarm_contract';
+import { clearNotifeeCalls, displayed, notifeeChecks, startPhoneApp } from './phone_start';
 
-// Each start of the app loads the module afresh, over the same library, sound and prefs.
-jest.doMock('expo-notifications', () => stub);
-jest.doMock('../../src/platform/audio', () => ({ audio }));
+jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
 
 const START = new Date(2026, 2, 10, 7, 0, 0).getTime();
 const MINUTE = 60_000;
+const mocked = jest.mocked(notifee);
 
 function alarm(id: number, at: number, extra: Partial<AlarmSpec> = {}): AlarmSpec {
-  return alarmeDeTeste(id, at, { title: '💊 Hora do remédio', body: 'Dipirona às 08:00', ...extra });
+  return alarmeDeTeste(id, at, { title: '💊 Dipirona', body: '1 comprimido', ...extra });
 }
 
-/** The phone's alarm service as one start of the app sees it. */
-function startApp(): Alarms {
-  return freshPageModule<{ alarms: Alarms }>('../../src/platform/alarms').alarms;
+function exactAlarms(setting: AndroidNotificationSetting): void {
+  mocked.getNotificationSettings.mockResolvedValue({
+    authorizationStatus: AuthorizationStatus.AUTHORIZED,
+    android: { alarm: setting },
+  } as never);
 }
 
-const alarmNotification = (id: number) => expoNotification(`alarm_${id}`, { alarmId: id });
 const idsOf = (specs: AlarmSpec[]) => specs.map((spec) => spec.id);
+const lastTrigger = () => mocked.createTriggerNotification.mock.calls.at(-1)!;
 
 beforeEach(() => {
-  resetExpoNotificationsStub();
-  jest.mocked(Vibration.vibrate).mockClear();
-  jest.mocked(Vibration.cancel).mockClear();
+  jest.clearAllMocks();
   jest.useFakeTimers({ now: START });
+  exactAlarms(AndroidNotificationSetting.ENABLED);
+  mocked.getDisplayedNotifications.mockResolvedValue([]);
+  mocked.getTriggerNotificationIds.mockResolvedValue([]);
+  mocked.getInitialNotification.mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -46,143 +48,193 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describeAlarmContract('the Android form', startApp);
+describeAlarmContract('the Android form', () => startPhoneApp().phoneAlarms);
 
-describe('each alarm is an exact notification', () => {
-  test('setting an alarm schedules its notification at its time, on its channel, with its id', async () => {
-    const alarms = startApp();
-    await alarms.init();
-    expect(await alarms.set(alarm(20480, START + 60 * MINUTE))).toBe(true);
-    expect(stub.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: 'alarm_20480',
-      content: expect.objectContaining({
-        title: '💊 Hora do remédio',
-        body: 'Dipirona às 08:00',
-        data: { alarmId: 20480 },
-        sound: true,
-        priority: 'max',
-        autoDismiss: false,
-      }),
-      trigger: { type: 'date', date: START + 60 * MINUTE, channelId: 'alarme_remedio_ch5' },
-    });
-    expect(idsOf(await alarms.scheduled())).toEqual([20480]);
+describe('each alarm is a trigger notification', () => {
+  const ringing = {
+    channelId: 'alarme_remedio_ch5',
+    category: AndroidCategory.ALARM,
+    ongoing: true,
+    autoCancel: false,
+    pressAction: { id: 'default', launchActivity: 'default' },
+  };
+  test.each([
+    [
+      'a medication slot alarm, exact, holding the ring service',
+      alarm(20480, START + MINUTE),
+      AndroidNotificationSetting.ENABLED,
+      AlarmType.SET_ALARM_CLOCK,
+      {
+        ...ringing,
+        fullScreenAction: { id: 'default', launchActivity: 'default' },
+        actions: [{ title: 'Dispensar', pressAction: { id: 'parar_alarme' } }],
+        asForegroundService: true,
+        foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK],
+      },
+      [],
+    ],
+    [
+      'the panic alarm on its channel, with its button',
+      alarm(99990, START + 1000, { channelId: 'panico_ch', stopButton: 'Fechar Alarme' }),
+      AndroidNotificationSetting.ENABLED,
+      AlarmType.SET_ALARM_CLOCK,
+      { ...ringing, channelId: 'panico_ch', actions: [{ title: 'Fechar Alarme', pressAction: { id: 'parar_alarme' } }] },
+      [],
+    ],
+    [
+      'where exact alarms are not allowed: inexact, and no ring service it could not start',
+      alarm(40000, START + MINUTE, { stopButton: 'Fechar' }),
+      AndroidNotificationSetting.DISABLED,
+      AlarmType.SET_AND_ALLOW_WHILE_IDLE,
+      ringing,
+      ['asForegroundService'],
+    ],
+    [
+      'without a stop button nor full screen',
+      alarm(50001, START + MINUTE, { stopButton: null, fullScreen: false }),
+      AndroidNotificationSetting.ENABLED,
+      AlarmType.SET_ALARM_CLOCK,
+      { ...ringing, actions: [] },
+      ['fullScreenAction'],
+    ],
+  ])('%s', async (_case, spec, exact, alarmType, android, absent: string[]) => {
+    exactAlarms(exact);
+    const { phoneAlarms } = startPhoneApp();
+    expect(await phoneAlarms.set(spec)).toBe(true);
+
+    const [notification, trigger] = lastTrigger();
+    expect(trigger).toEqual({ type: TriggerType.TIMESTAMP, timestamp: spec.at.getTime(), alarmManager: { type: alarmType } });
+    expect(notification).toMatchObject({ id: `alarm_${spec.id}`, title: spec.title, body: spec.body, data: { alarmId: String(spec.id) } });
+    expect(notification.android).toEqual(expect.objectContaining(android));
+    // the loop is the ring's own player: the channel's sound plays once
+    for (const key of [...absent, 'loopSound']) expect(notification.android).not.toHaveProperty(key);
+    expect(() => notifeeChecks.notification(notification.android)).not.toThrow();
+    expect(() => notifeeChecks.trigger(trigger)).not.toThrow();
   });
 
-  test('stopping an alarm stops its sound and withdraws its notification', async () => {
-    const alarms = startApp();
-    await alarms.set(alarm(1, START + MINUTE));
+  test('an alarm already due rings at once and shows its notification holding the ring service', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    expect(await phoneAlarms.set(alarm(99990, START - 1000))).toBe(true);
+    expect(idsOf(phoneAlarms.ringing())).toEqual([99990]);
+    expect(mocked.createTriggerNotification).not.toHaveBeenCalled();
+    expect(mocked.displayNotification.mock.calls[0][0]).toMatchObject({ id: 'alarm_99990', android: { asForegroundService: true } });
+  });
+
+  test('an alarm on a channel not made yet makes it first, so the phone does not drop it', async () => {
+    mocked.isChannelCreated.mockResolvedValueOnce(false);
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    await phoneAlarms.set(alarm(2, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    const [made] = mocked.createChannel.mock.calls.map(([channel]) => channel);
+    expect(mocked.createChannel).toHaveBeenCalledTimes(1);
+    expect(made).toMatchObject({ id: 'alarme_remedio_ch6', sound: 'alarm_remedio', importance: 4 });
+    expect(() => notifeeChecks.channel(made)).not.toThrow();
+    expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
+  });
+
+  test('an alarm whose trigger notifee refuses is refused and not kept', async () => {
+    mocked.createTriggerNotification.mockRejectedValueOnce(new Error('sem permissão'));
+    const { phoneAlarms } = startPhoneApp();
+    expect(await phoneAlarms.set(alarm(1, START + MINUTE))).toBe(false);
+    expect(await phoneAlarms.scheduled()).toEqual([]);
+    jest.advanceTimersByTime(MINUTE);
+    expect(phoneAlarms.ringing()).toEqual([]);
+  });
+
+  test('stopping an alarm silences it and withdraws its notification and its trigger', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE));
     jest.advanceTimersByTime(MINUTE);
     expect(audio.playing()).toHaveLength(1);
 
-    expect(await alarms.stop(1)).toBe(true);
+    expect(await phoneAlarms.stop(1)).toBe(true);
     expect(audio.playing()).toEqual([]);
-    expect(stub.cancelScheduledNotificationAsync).toHaveBeenCalledWith('alarm_1');
-    expect(stub.dismissNotificationAsync).toHaveBeenCalledWith('alarm_1');
-    expect(await alarms.scheduled()).toEqual([]);
-  });
-
-  test('setting an id again withdraws the old notification before scheduling the new one', async () => {
-    const alarms = startApp();
-    await alarms.set(alarm(1, START + MINUTE));
-    await alarms.set(alarm(1, START + 2 * MINUTE));
-    expect(stub.cancelScheduledNotificationAsync.mock.invocationCallOrder[1]).toBeLessThan(
-      stub.scheduleNotificationAsync.mock.invocationCallOrder[1],
-    );
-    expect(stub.scheduleNotificationAsync.mock.calls[1][0].trigger).toMatchObject({ date: START + 2 * MINUTE });
-  });
-
-  test('an alarm whose notification cannot be scheduled is refused and not kept', async () => {
-    stub.scheduleNotificationAsync.mockRejectedValueOnce(new Error('sem permissão'));
-    const alarms = startApp();
-    expect(await alarms.set(alarm(1, START + MINUTE))).toBe(false);
-    expect(await alarms.scheduled()).toEqual([]);
-    jest.advanceTimersByTime(MINUTE);
-    expect(alarms.ringing()).toEqual([]);
-  });
-
-  test('an alarm set for a moment just past rings at once, with no notification to schedule', async () => {
-    const alarms = startApp();
-    expect(await alarms.set(alarm(99990, START - 1000))).toBe(true);
-    expect(idsOf(alarms.ringing())).toEqual([99990]);
-    expect(stub.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mocked.cancelNotification).toHaveBeenCalledWith('alarm_1');
+    expect(await phoneAlarms.stop(1)).toBe(false);
   });
 });
 
-describe('a notification of an alarm rings it in the app', () => {
-  test('one that arrives while the app runs rings it, and its own timer then adds nothing', async () => {
-    const alarms = startApp();
-    await alarms.init();
-    await alarms.set(alarm(1, START + MINUTE));
-    receive(alarmNotification(1));
-    expect(idsOf(alarms.ringing())).toEqual([1]);
-    jest.advanceTimersByTime(MINUTE);
-    expect(audio.playbacks).toHaveLength(1);
+describe('an alarm delivered while the app was closed', () => {
+  test.each([
+    ['899 s late rings', 899_000, [1]],
+    ['more than 900 s late stays silent, its notification withdrawn', 901_000, []],
+  ])('%s', async (_case, late, ringingIds) => {
+    await startPhoneApp().phoneAlarms.set(alarm(1, START + MINUTE));
+    // the app is gone; the phone shows the notification late, and starts the app for it
+    jest.clearAllTimers();
+    jest.setSystemTime(START + MINUTE + late);
+    mocked.cancelNotification.mockClear();
+
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.init();
+    phoneAlarms.ringNow(1);
+
+    expect(idsOf(phoneAlarms.ringing())).toEqual(ringingIds);
+    expect(mocked.cancelNotification.mock.calls).toEqual(ringingIds.length === 0 ? [['alarm_1']] : []);
   });
 
-  test('a tap on it rings it; taps on other notifications do not', async () => {
-    const alarms = startApp();
-    await alarms.init();
-    await alarms.set(alarm(1, START + MINUTE));
-    respond(tapResponse(expoNotification('2000', { payload: 'medicacao:Dipirona:08:00' })));
-    expect(alarms.ringing()).toEqual([]);
-    respond(tapResponse(alarmNotification(1)));
-    expect(idsOf(alarms.ringing())).toEqual([1]);
-  });
-
-  test('opening the app from it shows it ringing', async () => {
-    await startApp().set(alarm(1, START + MINUTE));
-    // The app is gone; the notification fires a moment before the app's clock reaches the time.
+  test('opening the app from the notification rings it', async () => {
+    await startPhoneApp().phoneAlarms.set(alarm(1, START + MINUTE));
     jest.clearAllTimers();
     jest.setSystemTime(START + MINUTE - 200);
-    stub.getLastNotificationResponseAsync.mockResolvedValueOnce(tapResponse(alarmNotification(1)));
+    mocked.getInitialNotification.mockResolvedValue({
+      notification: { id: 'alarm_1', data: { alarmId: '1' } },
+      pressAction: { id: 'default' },
+    });
 
-    const alarms = startApp();
-    await alarms.init();
-    expect(idsOf(alarms.ringing())).toEqual([1]);
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.init();
+    expect(idsOf(phoneAlarms.ringing())).toEqual([1]);
   });
 
-  test('a notification of an alarm already stopped rings nothing', async () => {
-    const alarms = startApp();
-    await alarms.init();
-    await alarms.set(alarm(1, START + MINUTE));
-    await alarms.stop(1);
-    respond(tapResponse(alarmNotification(1)));
-    expect(alarms.ringing()).toEqual([]);
-  });
-
-  test('init listens once, however often it is called', async () => {
-    const alarms = startApp();
-    await alarms.init();
-    await alarms.init();
-    expect(listenerCounts()).toEqual({ received: 1, responded: 1 });
-  });
-
-  test('an alarm too late to ring when the app starts is dropped with its notification', async () => {
-    await startApp().set(alarm(1, START + MINUTE));
+  test('at start, what notifee did not keep is shown and set again; what it kept is left alone', async () => {
+    const first = startPhoneApp().phoneAlarms;
+    await first.set(alarm(1, START + MINUTE));
+    await first.set(alarm(2, START + MINUTE));
+    await first.set(alarm(3, START + 60 * MINUTE));
+    await first.set(alarm(4, START + 90 * MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    // the phone restarted: notifee re-armed alarm 3 but not 4, and the ringing ones lost their notifications but 2's
     jest.clearAllTimers();
-    jest.setSystemTime(START + MINUTE + 901_000);
-    stub.dismissNotificationAsync.mockClear();
-    const alarms = startApp();
-    await alarms.init();
-    expect(alarms.ringing()).toEqual([]);
-    expect(stub.dismissNotificationAsync).toHaveBeenCalledWith('alarm_1');
+    jest.setSystemTime(START + MINUTE);
+    clearNotifeeCalls();
+    mocked.getDisplayedNotifications.mockResolvedValue([displayed({ id: 'alarm_2', data: { alarmId: '2' } })]);
+    mocked.getTriggerNotificationIds.mockResolvedValue(['alarm_3']);
+
+    await startPhoneApp().phoneAlarms.init();
+
+    expect(mocked.displayNotification.mock.calls.map(([n]) => n.id)).toEqual(['alarm_1']);
+    expect(mocked.createTriggerNotification.mock.calls.map(([n]) => n.id)).toEqual(['alarm_4']);
   });
 });
 
-describe('vibration', () => {
-  test('the phone vibrates while any alarm that asks for it rings', async () => {
-    const alarms = startApp();
-    await alarms.set(alarm(1, START + MINUTE));
-    await alarms.set(alarm(2, START + MINUTE));
-    await alarms.set(alarm(3, START + MINUTE, { vibrate: false }));
+describe('the ring', () => {
+  test('plays the alarm’s sound in a loop at its volume, rising over its fade', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { soundPath: 'file:///data/toque.ogg', volume: 0.7, fadeMs: 5000 }));
     jest.advanceTimersByTime(MINUTE);
-    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+    expect(audio.callsOf('play')).toEqual([[{ file: 'file:///data/toque.ogg' }, { loop: true, volume: 0.7, fadeMs: 5000 }]]);
+  });
+
+  test('alarms do not overlap: one sounds at a time, and the next when it stops', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { vibrate: false }));
+    await phoneAlarms.set(alarm(2, START + MINUTE));
+    await phoneAlarms.set(alarm(3, START + MINUTE));
+    jest.advanceTimersByTime(MINUTE);
+    expect(idsOf(phoneAlarms.ringing())).toEqual([1, 2, 3]);
+    expect(audio.playing()).toHaveLength(1);
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+
+    await phoneAlarms.stop(1);
+    expect(audio.playing()).toHaveLength(1);
     expect(Vibration.vibrate).toHaveBeenCalledWith(expect.any(Array), true);
 
-    await alarms.stop(1);
-    await alarms.stop(3);
+    await phoneAlarms.stop(3);
     expect(Vibration.cancel).not.toHaveBeenCalled();
-    await alarms.stop(2);
+    await phoneAlarms.stop(2);
+    expect(audio.playing()).toEqual([]);
+    expect(audio.playbacks).toHaveLength(2);
     expect(Vibration.cancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,6 +60,22 @@ describe('sounds on the phone', () => {
     expect(mockPlayers[0]).toMatchObject({ loop: true, volume: expected });
   });
 
+  test('a fade raises the volume from silence to the one asked over its time; a stop ends it', async () => {
+    jest.useFakeTimers();
+    try {
+      await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
+      const early = await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
+      expect(mockPlayers.map((player) => player.volume)).toEqual([0, 0]);
+      jest.advanceTimersByTime(1000);
+      expect(mockPlayers[0].volume).toBeCloseTo(0.4, 5);
+      await early.stop();
+      jest.advanceTimersByTime(5000);
+      expect(mockPlayers.map((player) => player.volume)).toEqual([0.8, expect.closeTo(0.4, 5)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('stop ends that playback only and gives its player back, once', async () => {
     const first = await audio.play({ asset: 'alarm_remedio' }, { loop: true });
     await audio.play({ asset: 'alarm_remedio' }, { loop: true });

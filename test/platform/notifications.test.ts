@@ -1,21 +1,21 @@
-import * as Expo from 'expo-notifications';
+import notifee, {
+  AlarmType,
+  AndroidCategory,
+  AndroidImportance,
+  AndroidNotificationSetting,
+  AuthorizationStatus,
+  EventType,
+  RepeatFrequency,
+  TriggerType,
+} from '@notifee/react-native';
 
-import type { NotificationContent } from '../../src/platform/notifications.types';
-import { notifications } from '../../src/platform/notifications';
-import { nativeHost } from '../fakes/native_host';
-import { answer } from '../fakes/recorder';
-import {
-  channelsMade,
-  expoNotification,
-  expoNotificationsStub as stub,
-  listenerCounts,
-  resetExpoNotificationsStub,
-  respond,
-  tapResponse,
-} from './expo_notifications_stub';
+import type { NotificationContent, Notifications } from '../../src/platform/notifications.types';
+import { clearNotifeeCalls, notifeeChecks } from './phone_start';
 
-jest.unmock('../../src/platform/notifications');
-jest.mock('expo-notifications', () => jest.requireActual('./expo_notifications_stub').expoNotificationsStub);
+jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
+
+const mocked = jest.mocked(notifee);
+const NOW = new Date(2026, 2, 4, 12, 0).getTime();
 
 function content(extra: Partial<NotificationContent> = {}): NotificationContent {
   return {
@@ -35,128 +35,106 @@ function content(extra: Partial<NotificationContent> = {}): NotificationContent 
   };
 }
 
-const lastRequest = () => stub.scheduleNotificationAsync.mock.calls.at(-1)![0];
+/** The Android form as one start of the app gets it, over notifee's mock. */
+function startApp(): Notifications {
+  const notifeeModule = jest.requireMock('@notifee/react-native');
+  let loaded: Notifications | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@notifee/react-native', () => notifeeModule);
+    loaded = jest.requireActual('../../src/platform/notifications').notifications;
+  });
+  return loaded!;
+}
+
+function exactAlarms(setting: AndroidNotificationSetting): void {
+  mocked.getNotificationSettings.mockResolvedValue({ authorizationStatus: AuthorizationStatus.AUTHORIZED, android: { alarm: setting } } as never);
+}
+
+const lastTrigger = () => mocked.createTriggerNotification.mock.calls.at(-1)!;
 
 beforeEach(() => {
-  resetExpoNotificationsStub();
+  jest.useFakeTimers({ now: NOW });
+  exactAlarms(AndroidNotificationSetting.ENABLED);
+  mocked.isChannelCreated.mockResolvedValue(true);
+  mocked.getInitialNotification.mockResolvedValue(null);
 });
 
-describe('triggers', () => {
-  // 1 to 7 March 2026 run from Sunday to Saturday.
+afterEach(() => {
+  clearNotifeeCalls();
+  jest.useRealTimers();
+});
+
+describe('scheduled notifications', () => {
+  // Wednesday 4 March 2026, noon
   test.each([
-    ['Sunday', new Date(2026, 2, 1, 8, 0), 1],
-    ['Monday', new Date(2026, 2, 2, 8, 0), 2],
-    ['Tuesday', new Date(2026, 2, 3, 8, 0), 3],
-    ['Wednesday', new Date(2026, 2, 4, 8, 0), 4],
-    ['Thursday', new Date(2026, 2, 5, 8, 0), 5],
-    ['Friday', new Date(2026, 2, 6, 0, 0), 6],
-    ['Saturday', new Date(2026, 2, 7, 23, 59), 7],
-  ])('a weekly notification on a %s is expo week day %i', async (_day, at, weekday) => {
-    await notifications.schedule(1000, content(), at, 'weekly', 'inexact');
-    expect(lastRequest().trigger).toEqual({
-      type: 'weekly',
-      weekday,
-      hour: at.getHours(),
-      minute: at.getMinutes(),
-      channelId: 'agenda_ch',
+    ['a single one, exact', new Date(2026, 2, 4, 18, 0), null, 'exact', new Date(2026, 2, 4, 18, 0), undefined, AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE],
+    ['a daily one, inexact', new Date(2026, 2, 4, 18, 0), 'daily', 'inexact', new Date(2026, 2, 4, 18, 0), RepeatFrequency.DAILY, AlarmType.SET_AND_ALLOW_WHILE_IDLE],
+    ['a daily one whose time passed today: tomorrow', new Date(2026, 2, 4, 7, 45), 'daily', 'exact', new Date(2026, 2, 5, 7, 45), RepeatFrequency.DAILY, AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE],
+    ['a weekly one on a Monday past: next Monday', new Date(2026, 2, 2, 9, 0), 'weekly', 'exact', new Date(2026, 2, 9, 9, 0), RepeatFrequency.WEEKLY, AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE],
+  ] as const)('%s', async (_case, at, repeat, mode, first, frequency, alarmType) => {
+    await startApp().schedule(2000, content(), at, repeat, mode);
+    const [notification, trigger] = lastTrigger();
+    expect(trigger).toEqual({
+      type: TriggerType.TIMESTAMP,
+      timestamp: first.getTime(),
+      ...(frequency === undefined ? {} : { repeatFrequency: frequency }),
+      alarmManager: { type: alarmType },
     });
+    expect(notification.id).toBe('2000');
+    expect(() => notifeeChecks.trigger(trigger)).not.toThrow();
   });
 
-  test('a daily notification takes the hour and minute of its time, on its channel', async () => {
-    const at = new Date(2026, 4, 10, 7, 45, 30);
-    await notifications.schedule(2000, content({ channelId: 'hidratacao' }), at, 'daily', 'exact');
-    expect(lastRequest()).toMatchObject({
-      identifier: '2000',
-      trigger: { type: 'daily', hour: 7, minute: 45, channelId: 'hidratacao' },
+  test('an exact schedule is refused where the phone does not allow exact alarms, and nothing is set', async () => {
+    exactAlarms(AndroidNotificationSetting.DISABLED);
+    const notifications = startApp();
+    await expect(notifications.schedule(2000, content(), new Date(NOW + 60_000), 'daily', 'exact')).rejects.toThrow();
+    await notifications.schedule(2000, content(), new Date(NOW + 60_000), 'daily', 'inexact');
+    expect(mocked.createTriggerNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('content and channels', () => {
+  test.each([
+    ['a reminder', content(), { channelId: 'agenda_ch', importance: AndroidImportance.HIGH, autoCancel: true, ongoing: false, sound: 'default' }, []],
+    [
+      'the panic notification',
+      content({
+        channelId: 'panico_ch',
+        priority: 'max',
+        payload: 'panico',
+        soundResource: 'alarm_remedio',
+        category: 'alarm',
+        autoCancel: false,
+        ongoing: true,
+        fullScreenIntent: true,
+      }),
+      {
+        channelId: 'panico_ch',
+        importance: AndroidImportance.HIGH,
+        sound: 'alarm_remedio',
+        category: AndroidCategory.ALARM,
+        autoCancel: false,
+        ongoing: true,
+        fullScreenAction: { id: 'default', launchActivity: 'default' },
+      },
+      [],
+    ],
+    ['a silent one', content({ sound: false, vibration: false, payload: null }), { autoCancel: true }, ['sound', 'vibrationPattern']],
+  ] as const)('%s', async (_case, given, android, absent: readonly string[]) => {
+    await startApp().show(7, given);
+    const [notification] = mocked.displayNotification.mock.calls.at(-1)!;
+    expect(notification).toMatchObject({
+      id: '7',
+      title: given.title,
+      data: given.payload == null ? {} : { payload: given.payload },
+      android: { ...android, smallIcon: 'notification_icon', pressAction: { id: 'default', launchActivity: 'default' } },
     });
+    for (const key of absent) expect(notification.android).not.toHaveProperty(key);
+    expect(() => notifeeChecks.notification(notification.android)).not.toThrow();
   });
 
-  test('a single notification fires at its instant', async () => {
-    const at = new Date(2026, 4, 10, 7, 45);
-    await notifications.schedule(9, content(), at, null, 'exact');
-    expect(lastRequest().trigger).toEqual({ type: 'date', date: at.getTime(), channelId: 'agenda_ch' });
-  });
-
-  test('an immediate notification goes out on its channel with its id', async () => {
-    await notifications.show(9999, content({ channelId: 'alarme_remedio_ch5' }));
-    expect(lastRequest()).toMatchObject({ identifier: '9999', trigger: { channelId: 'alarme_remedio_ch5' } });
-  });
-});
-
-describe('exact and inexact schedules', () => {
-  const at = new Date(2030, 0, 1, 8, 0);
-
-  test('an exact schedule is refused when the phone does not allow exact alarms', async () => {
-    nativeHost.always('checkExactAlarmPermission', answer.value(false));
-    await expect(notifications.schedule(1, content(), at, null, 'exact')).rejects.toThrow(
-      'Alarmes exatos não permitidos',
-    );
-    expect(stub.scheduleNotificationAsync).not.toHaveBeenCalled();
-
-    await notifications.schedule(1, content(), at, null, 'inexact');
-    expect(stub.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['allows them', answer.value(true)],
-    ['gives no answer', answer.nothing()],
-    ['is missing', answer.fail('sem host')],
-  ])('an exact schedule goes ahead when the host %s', async (_case, hostAnswer) => {
-    nativeHost.once('checkExactAlarmPermission', hostAnswer);
-    await notifications.schedule(1, content(), at, null, 'exact');
-    expect(stub.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    ['says yes', answer.value(true), true],
-    ['says no', answer.value(false), false],
-    ['gives no answer', answer.nothing(), null],
-    ['fails', answer.fail(), null],
-  ])('canScheduleExact when the host %s', async (_case, hostAnswer, expected) => {
-    nativeHost.once('checkExactAlarmPermission', hostAnswer);
-    expect(await notifications.canScheduleExact()).toBe(expected);
-  });
-
-  test('the exact-alarm permission is asked of the host', async () => {
-    await notifications.requestExactAlarmPermission();
-    expect(nativeHost.methods()).toEqual(['requestExactAlarmPermission']);
-  });
-});
-
-describe('content', () => {
-  test('the payload travels in the data; priority, removal on tap and ongoing follow the content', async () => {
-    await notifications.show(1, content({ priority: 'max', autoCancel: false, ongoing: true }));
-    expect(lastRequest().content).toEqual({
-      title: 'Dipirona',
-      body: 'Hora do remédio',
-      data: { payload: 'medicacao:Dipirona:08:00' },
-      sound: true,
-      vibrate: expect.any(Array),
-      priority: 'max',
-      autoDismiss: false,
-      sticky: true,
-    });
-  });
-
-  test.each([
-    ['silent', { sound: false, soundResource: 'alarm_remedio' as const }, false],
-    ['the app sound', { soundResource: 'alarm_remedio' as const }, 'alarm_remedio.wav'],
-    ['a device ringtone', { soundUri: 'content://media/internal/audio/media/12' }, true],
-    ['the channel sound', {}, true],
-  ])('a notification with %s', async (_case, extra, sound) => {
-    await notifications.show(1, content(extra));
-    expect(lastRequest().content.sound).toBe(sound);
-  });
-
-  test('a notification without vibration gives no pattern', async () => {
-    await notifications.show(1, content({ vibration: false }));
-    expect(lastRequest().content).not.toHaveProperty('vibrate');
-  });
-});
-
-describe('channels', () => {
-  test('a channel is made with its importance, sound, vibration, badge, lights and audio usage', async () => {
-    await notifications.createChannel({
+  test('a channel is made with its importance, sound and vibration, as notifee accepts it', async () => {
+    await startApp().createChannel({
       id: 'gps_ch',
       name: 'Alarmes GPS',
       description: 'Alarmes do rastreador GPS',
@@ -165,134 +143,68 @@ describe('channels', () => {
       vibration: true,
       badge: true,
       lights: false,
-      audioUsage: 'alarm',
-    });
-    expect(stub.setNotificationChannelAsync).toHaveBeenCalledWith('gps_ch', {
-      name: 'Alarmes GPS',
-      description: 'Alarmes do rastreador GPS',
-      importance: Expo.AndroidImportance.MAX,
-      sound: 'default',
-      enableVibrate: true,
-      vibrationPattern: expect.any(Array),
-      showBadge: true,
-      enableLights: false,
-      audioAttributes: { usage: Expo.AndroidAudioUsage.ALARM, contentType: Expo.AndroidAudioContentType.SONIFICATION },
-    });
-  });
-
-  test.each([
-    ['default', Expo.AndroidImportance.DEFAULT],
-    ['high', Expo.AndroidImportance.HIGH],
-  ] as const)('importance %s', async (importance, expected) => {
-    await notifications.createChannel({
-      id: 'c',
-      name: 'C',
-      importance,
-      sound: false,
-      vibration: false,
-      badge: false,
-      lights: true,
       audioUsage: 'notification',
     });
-    expect(channelsMade().get('c')).toMatchObject({
-      importance: expected,
-      sound: null,
-      enableVibrate: false,
-      vibrationPattern: null,
-      enableLights: true,
-      audioAttributes: { usage: Expo.AndroidAudioUsage.NOTIFICATION },
-    });
+    const [channel] = mocked.createChannel.mock.calls[0];
+    expect(channel).toMatchObject({ id: 'gps_ch', name: 'Alarmes GPS', importance: AndroidImportance.HIGH, sound: 'default', vibration: true });
+    expect(() => notifeeChecks.channel(channel)).not.toThrow();
   });
 
-  test('a notification on a channel that does not exist yet makes it from its content first', async () => {
-    const water = content({ channelId: 'hidratacao', channelName: 'Hidratação' });
-    await notifications.schedule(5001, water, new Date(2030, 0, 1), 'daily', 'exact');
-    expect(channelsMade().get('hidratacao')).toMatchObject({
-      name: 'Hidratação',
-      importance: Expo.AndroidImportance.HIGH,
-    });
-    expect(stub.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
-      stub.scheduleNotificationAsync.mock.invocationCallOrder[0],
-    );
-  });
-
-  test('an existing channel is left as it is', async () => {
-    channelsMade().set('alarme_remedio_ch5', { name: 'Alarme de Medicação', importance: Expo.AndroidImportance.MAX });
-    await notifications.show(9999, content({ channelId: 'alarme_remedio_ch5', channelName: 'Outro nome' }));
-    expect(stub.setNotificationChannelAsync).not.toHaveBeenCalled();
+  test('a notification on a channel that does not exist yet makes it from its content first, once, with its sound', async () => {
+    mocked.isChannelCreated.mockResolvedValue(false);
+    const notifications = startApp();
+    const teste = content({ channelId: 'alarme_remedio_ch6', soundUri: 'file:///system/media/audio/alarms/Oxygen.ogg' });
+    await notifications.schedule(5001, teste, new Date(NOW + 60_000), 'daily', 'exact');
+    await notifications.schedule(5002, teste, new Date(NOW + 60_000), 'daily', 'exact');
+    expect(mocked.createChannel.mock.calls.map(([channel]) => [channel.id, channel.sound])).toEqual([
+      ['alarme_remedio_ch6', 'file:///system/media/audio/alarms/Oxygen.ogg'],
+    ]);
+    expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
   });
 });
 
-describe('taps and launch', () => {
-  test('the foreground handler shows a notification and plays its sound, but leaves an alarm to the app', async () => {
-    await notifications.initialize({ defaultIcon: 'ic_launcher', onTap: jest.fn() });
-    const handler = stub.setNotificationHandler.mock.calls[0][0] as Expo.NotificationHandler;
-    await expect(handler.handleNotification(expoNotification('1', {}))).resolves.toMatchObject({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-    });
-    // the app rings an alarm with its own looping sound
-    await expect(handler.handleNotification(expoNotification('alarm_20480', { alarmId: 20480 }))).resolves.toMatchObject({
-      shouldShowBanner: false,
-      shouldPlaySound: false,
-    });
-  });
+describe('taps, launch and what is waiting', () => {
+  const press = (id: string, data: Record<string, string>) =>
+    mocked.onForegroundEvent.mock.calls.at(-1)![0]({ type: EventType.PRESS, detail: { notification: { id, data } } });
 
-  test('a tap calls back with the payload; a second initialize replaces the first listener', async () => {
+  test('a tap calls back with the payload; an alarm’s is not a reminder’s; a second initialize replaces the first', async () => {
+    const notifications = startApp();
     const first = jest.fn();
     const second = jest.fn();
     await notifications.initialize({ defaultIcon: 'ic_launcher', onTap: first });
     await notifications.initialize({ defaultIcon: 'ic_launcher', onTap: second });
-    expect(listenerCounts().responded).toBe(1);
-
-    respond(tapResponse(expoNotification('2000', { payload: 'medicacao:Dipirona:08:00' })));
-    respond(tapResponse(expoNotification('alarm_5', { alarmId: 5 })));
+    press('2000', { payload: 'medicacao:Dipirona:08:00' });
+    press('alarm_20480', { alarmId: '20480' });
+    await Promise.resolve();
     expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([['medicacao:Dipirona:08:00'], [null]]);
+    expect(second.mock.calls).toEqual([['medicacao:Dipirona:08:00']]);
   });
 
   test.each([
-    ['no tap', async () => null, { launchedByTap: false, payload: null }],
-    [
-      'a tap with a payload',
-      async () => tapResponse(expoNotification('99991', { payload: 'panico' })),
-      { launchedByTap: true, payload: 'panico' },
-    ],
-    ['a failed query', async () => Promise.reject(new Error('x')), null],
-  ])('launch details after %s', async (_case, last, expected) => {
-    stub.getLastNotificationResponseAsync.mockImplementationOnce(last);
-    expect(await notifications.launchDetails()).toEqual(expected);
-  });
-});
-
-describe('cancel, waiting ids and permissions', () => {
-  test('cancel takes the id off the schedule and out of the tray', async () => {
-    await notifications.cancel(2001);
-    expect(stub.cancelScheduledNotificationAsync).toHaveBeenCalledWith('2001');
-    expect(stub.dismissNotificationAsync).toHaveBeenCalledWith('2001');
+    ['not opened by a tap', null, { launchedByTap: false, payload: null }],
+    ['opened by a reminder', { notification: { id: '2000', data: { payload: 'medicacao:X:08:00' } }, pressAction: { id: 'default' } }, { launchedByTap: true, payload: 'medicacao:X:08:00' }],
+  ])('launch details when %s', async (_case, initial, expected) => {
+    mocked.getInitialNotification.mockResolvedValue(initial);
+    await expect(startApp().launchDetails()).resolves.toEqual(expected);
   });
 
-  test('the waiting ids are the numeric identifiers only', async () => {
-    stub.getAllScheduledNotificationsAsync.mockResolvedValueOnce([
-      { identifier: '2000' },
-      { identifier: 'alarm_20480' },
-      { identifier: '5001' },
-      { identifier: '12ab' },
-    ]);
-    expect(await notifications.scheduledIds()).toEqual([2000, 5001]);
+  test('cancel takes the id off the schedule and out of the tray; the waiting ids are the app’s numbers only', async () => {
+    mocked.getTriggerNotificationIds.mockResolvedValue(['2000', 'alarm_20480', '1001']);
+    const notifications = startApp();
+    await notifications.cancel(2000);
+    expect(mocked.cancelNotification).toHaveBeenCalledWith('2000');
+    await expect(notifications.scheduledIds()).resolves.toEqual([2000, 1001]);
   });
 
   test.each([
-    ['granted', async () => ({ granted: true }), true],
-    ['refused', async () => ({ granted: false }), false],
-    ['failing', async () => Promise.reject(new Error('x')), null],
-  ])('a notification permission request that is %s', async (_case, request, expected) => {
-    stub.requestPermissionsAsync.mockImplementationOnce(request);
-    expect(await notifications.requestPermission()).toBe(expected);
-  });
-
-  test('the phone has channels', () => {
-    expect(notifications.hasAndroidPart()).toBe(true);
+    [AndroidNotificationSetting.ENABLED, true, 0],
+    [AndroidNotificationSetting.NOT_SUPPORTED, true, 0],
+    [AndroidNotificationSetting.DISABLED, false, 1],
+  ])('exact alarms %p: allowed %p, and asking opens the settings page %p times', async (setting, allowed, opened) => {
+    exactAlarms(setting);
+    const notifications = startApp();
+    await expect(notifications.canScheduleExact()).resolves.toBe(allowed);
+    await notifications.requestExactAlarmPermission();
+    expect(mocked.openAlarmPermissionSettings).toHaveBeenCalledTimes(opened);
   });
 });

@@ -1,46 +1,71 @@
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
-import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid } from 'react-native';
 
 import { permissions } from '../../src/platform/permissions';
+import { deviceInfo } from '../fakes/device_info';
+import { clearNotifeeCalls } from './phone_start';
 
 jest.unmock('../../src/platform/permissions');
-jest.mock('expo-notifications', () => ({
-  PermissionStatus: { GRANTED: 'granted', UNDETERMINED: 'undetermined', DENIED: 'denied' },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-}));
+jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
 jest.mock('expo-linking', () => ({ openSettings: jest.fn(async () => undefined), sendIntent: jest.fn(async () => undefined) }));
 jest.mock('expo-device', () => ({ isSideLoadingEnabledAsync: jest.fn() }));
 
-type Answer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
-function answerOf(status: string, granted: boolean, canAskAgain: boolean): Answer {
-  return { status, granted, canAskAgain, expires: 'never' } as Answer;
+function notificationsOn(on: boolean): void {
+  jest.mocked(notifee.getNotificationSettings).mockResolvedValue({
+    authorizationStatus: on ? AuthorizationStatus.AUTHORIZED : AuthorizationStatus.DENIED,
+  } as never);
 }
 
+afterEach(() => {
+  clearNotifeeCalls();
+  jest.restoreAllMocks();
+});
+
 describe('notification permission on Android', () => {
+  beforeEach(() => {
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  });
+
   test.each([
-    ['granted', answerOf('granted', true, true), 'granted'],
-    ['granted though it could not be asked again', answerOf('granted', true, false), 'granted'],
-    ['never asked', answerOf('undetermined', false, true), 'undetermined'],
-    ['refused once', answerOf('denied', false, true), 'denied'],
-    ['refused and no longer asked', answerOf('denied', false, false), 'permanentlyDenied'],
-  ])('status when %s', async (_case, libraryAnswer, expected) => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(libraryAnswer);
+    ['on', 33, true, [], 'granted'],
+    ['off before Android 13, where only the settings page turns them on', 32, false, [], 'permanentlyDenied'],
+    ['granted but turned off on the settings page', 33, false, ['granted'], 'permanentlyDenied'],
+    ['never asked', 33, false, [], 'undetermined'],
+    ['refused once', 33, false, [DENIED], 'denied'],
+    ['refused and no longer asked', 33, false, [NEVER_ASK_AGAIN], 'permanentlyDenied'],
+  ] as const)('status when %s', async (_case, sdk, on, answers, expected) => {
+    deviceInfo.sdkInt = sdk;
+    notificationsOn(false);
+    for (const answer of answers) {
+      if (answer === 'granted') jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
+      else {
+        jest.spyOn(PermissionsAndroid, 'request').mockResolvedValueOnce(answer);
+        await permissions.requestNotification();
+      }
+    }
+    notificationsOn(on);
     await expect(permissions.notificationStatus()).resolves.toBe(expected);
   });
 
   test.each([
-    [true, answerOf('granted', true, true)],
-    [false, answerOf('denied', false, true)],
-  ])('a request answers %s as the system decided', async (expected, libraryAnswer) => {
-    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(libraryAnswer);
-    await expect(permissions.requestNotification()).resolves.toBe(expected);
+    [33, GRANTED, true, true],
+    [33, DENIED, false, true],
+    [32, GRANTED, true, false],
+  ])('on SDK %i a request answered %s is %s; the question shows: %s', async (sdk, answer, on, asked) => {
+    deviceInfo.sdkInt = sdk;
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    notificationsOn(on);
+    await expect(permissions.requestNotification()).resolves.toBe(on);
+    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   test('a failed request rejects for the caller to handle', async () => {
-    jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValue(new Error('no activity'));
+    deviceInfo.sdkInt = 33;
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
     await expect(permissions.requestNotification()).rejects.toThrow('no activity');
   });
 

@@ -1,6 +1,15 @@
 import * as fc from 'fast-check';
 
-import { digitMask, type TextValue } from '../../src/ui/input_format';
+import {
+  cepMask,
+  cpfMask,
+  dateMask,
+  digitMask,
+  hhmmDigitsMask,
+  phoneMask,
+  type InputFormatter,
+  type TextValue,
+} from '../../src/ui/input_format';
 
 const PATTERNS = ['###.###.###-##', '#####-###', '##/##/####', '(##) #####-####', '##:##'];
 const SLOT = '#';
@@ -78,6 +87,40 @@ describe('digitMask', () => {
         const at = Math.min(caret, input.length);
         const { text, selection } = digitMask(mask)(empty, { text: input, selection: { start: at, end: at } });
         expect(selection).toEqual({ start: text.length, end: text.length });
+      }),
+    );
+  });
+});
+
+describe('the named masks', () => {
+  const typedInto = (mask: InputFormatter, text: string) => mask(empty, typedText(text)).text;
+
+  test.each([
+    ['CPF', '12345678909', '123.456.789-09', cpfMask],
+    ['CPF', '123456789091', '123.456.789-09', cpfMask],
+    ['CPF', 'abc12345678901', '123.456.789-01', cpfMask],
+    ['date', '12031950', '12/03/1950', dateMask],
+    ['CEP', '013101009', '01310-100', cepMask],
+    ['phone', '1123456789', '(11) 2345-6789', phoneMask],
+    ['phone', '11987654321', '(11) 98765-4321', phoneMask],
+    ['phone', '119876543210', '(11) 98765-4321', phoneMask],
+    ['phone', '1198765', '(11) 9876-5', phoneMask],
+    ['phone', '11', '(11', phoneMask],
+    ['HH:MM', '0730', '07:30', hhmmDigitsMask],
+    ['HH:MM', '7', '7', hhmmDigitsMask],
+    ['HH:MM', '07:3012', '07:30', hhmmDigitsMask],
+  ])('%s turns %j into %j', (_mask, input, expected, mask) => {
+    expect(typedInto(mask, input)).toBe(expected);
+  });
+
+  test('the phone keeps its first 11 digits and writes a prefix of the landline or mobile form for their count', () => {
+    fc.assert(
+      fc.property(typed, (input) => {
+        const text = typedInto(phoneMask, input);
+        const digits = digitsOf(input).slice(0, 11);
+        expect(digitsOf(text)).toBe(digits);
+        const form = digits.length === 11 ? '(##) #####-####' : '(##) ####-####';
+        expect(typedInto(digitMask(form), input)).toBe(text);
       }),
     );
   });

@@ -57,3 +57,14 @@ test('a caret reported past the formatted text is kept inside it', () => {
   act(() => result.current.inputProps.onSelectionChange(selectionEvent(4, 9)));
   expect(result.current.inputProps.selection).toEqual({ start: 3, end: 3 });
 });
+
+test('a stored text goes in as it is, at the start or later; what is typed afterwards goes through the mask', () => {
+  const { result } = renderHook(() => useFormattedText(cpf, '123.456', 'stored'));
+  expect(result.current.text).toBe('123.456');
+
+  act(() => result.current.setStored('12345678901 (antigo)'));
+  expect(result.current.inputProps).toMatchObject({ value: '12345678901 (antigo)', selection: { start: 20, end: 20 } });
+
+  act(() => result.current.inputProps.onChangeText('12345678901 (antigo)9'));
+  expect(result.current.text).toBe('123.456.789-01');
+});

@@ -10,6 +10,7 @@ import * as litePatient from './lite_patient';
 import * as liteSignIn from './lite_sign_in';
 import * as localizacao from './localizacao';
 import * as market from './market';
+import * as outsidePortal from './outside_portal';
 import * as outsideServices from './outside_services';
 import * as push from './push';
 import * as pushTokens from './push_tokens';
@@ -39,6 +40,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   shop,
   shopPaymentPage,
   outsideServices,
+  outsidePortal,
 ];
 
 export function registerRoutes(router: Router, ctx: BackendContext): void {

@@ -1,13 +1,15 @@
 // `_AddEventoDialog`: a new or edited extra reminder, with a preview of the chosen day.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Dialog, Divider, Icon, Text, TextInput } from 'react-native-paper';
+import { Avatar, Dialog, Icon, Text } from 'react-native-paper';
 import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
 
 import type { CriancaCompleta } from '../../models';
 import { useAppTheme } from '../../theme';
 import { showDialog } from '../../ui/dialog_host';
+import { Divider } from '../../ui/divider';
 import { caretAtEnd } from '../../ui/input_format';
+import { TextField } from '../../ui/text_field';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { CampoHorario } from '../campo_horario';
 import type { AddEventoResult } from './alteracoes';
@@ -114,8 +116,7 @@ function AddEventoDialog({ existente, dia, crianca, extras, responder }: AddEven
             <Text style={[styles.flex, { fontSize: 16 * fontScale }]}>{diaMesAno(data)}</Text>
             <Icon source="menu-down" size={24 * fontScale} color={theme.colors.onSurfaceVariant} />
           </Pressable>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Título *"
             accessibilityLabel="Título"
             placeholder="Ex: Consulta médica, Reunião..."
@@ -124,12 +125,10 @@ function AddEventoDialog({ existente, dia, crianca, extras, responder }: AddEven
             autoCapitalize="sentences"
             autoFocus
             multiline={false}
-            left={<TextInput.Icon icon="calendar-text" />}
-            style={{ fontSize: 16 * fontScale }}
+            left={<TextField.Icon icon="calendar-text" aria-hidden />}
           />
           <CampoHorario rotulo="Horário (opcional)" valor={horario} onMudar={setHorario} ajuda="Formato 24h" />
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Observação (opcional)"
             accessibilityLabel="Observação"
             placeholder="Detalhes, endereço..."
@@ -138,8 +137,8 @@ function AddEventoDialog({ existente, dia, crianca, extras, responder }: AddEven
             autoCapitalize="sentences"
             multiline
             numberOfLines={2}
-            left={<TextInput.Icon icon="note-text-outline" />}
-            style={{ fontSize: 16 * fontScale, maxHeight: 96 }}
+            left={<TextField.Icon icon="note-text-outline" aria-hidden />}
+            style={styles.observacao}
           />
         </ScrollView>
       </Dialog.ScrollArea>
@@ -179,4 +178,5 @@ const styles = StyleSheet.create({
   semCompromissos: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8 },
   linhaData: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 12, borderWidth: 1, borderRadius: 8 },
   flex: { flex: 1 },
+  observacao: { maxHeight: 96 },
 });
