@@ -6,6 +6,8 @@ import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
+import { AgendaScreen } from './familia/agenda_screen';
+import { ROTA_AGENDA } from './idoso/home_agenda';
 import { ConsultaScreen } from './familia/consulta_screen';
 import { MinhasConsultasScreen } from './familia/minhas_consultas_screen';
 import { ROTA_MINHAS_CONSULTAS } from './familia/minhas_consultas/rota';
@@ -44,6 +46,7 @@ export const ROTAS: RouteTable = {
   SaudeParaTodosScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_AGENDA]: AgendaScreen,
   [ROTA_MEDICACOES]: MedicacoesScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
