@@ -1,5 +1,5 @@
 // `_buildFoto`, `_pickFoto` and `_excluirFoto`: the patient's picture, replaced or removed on the backend.
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ function enderecoDaFoto(base: string, versao: number): string {
   return `${base}${base.includes('?') ? '&' : '?'}v=${versao}`;
 }
 
-export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPaciente; aberta: RefObject<boolean> }) {
+export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPaciente; aberta: () => boolean }) {
   const theme = useAppTheme();
   const origem = useOrigemDaFoto();
   const [versao, setVersao] = useState(0);
@@ -47,15 +47,15 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
 
   async function trocar(): Promise<void> {
     const fonte = await origem.escolher();
-    if (fonte === null || !aberta.current) return;
+    if (fonte === null || !aberta()) return;
     const foto = await imagePicker.pickOne(fonte, OPCOES_DA_FOTO).catch(() => null);
-    if (foto === null || !aberta.current) return;
+    if (foto === null || !aberta()) return;
     if (foto.sizeBytes > TAMANHO_MAXIMO) {
       showSnack('Arquivo muito grande. Máximo: 10 MB', { color: VERMELHO });
       return;
     }
     const enviou = await operacoes.enviarFoto(foto.path);
-    if (!aberta.current) return;
+    if (!aberta()) return;
     if (!enviou) {
       showSnack('Erro ao enviar foto', { color: VERMELHO });
       return;
@@ -65,9 +65,9 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
   }
 
   async function excluir(): Promise<void> {
-    if ((await perguntarSeExclui()) !== true || !aberta.current) return;
+    if ((await perguntarSeExclui()) !== true || !aberta()) return;
     const excluiu = await operacoes.excluirFoto();
-    if (!aberta.current) return;
+    if (!aberta()) return;
     if (!excluiu) {
       showSnack('Erro ao excluir foto', { color: VERMELHO });
       return;
