@@ -2,6 +2,7 @@ import { NativeHostClient } from '../native_host_client';
 import { AUTOSTART_CONFIRMADO } from '../permissoes/onboarding_passos';
 import { prefs } from '../platform/prefs';
 import { showSnack } from '../ui/snackbar_host';
+import { createUiStore } from '../ui/ui_store';
 import { TEAL } from './cores';
 import { abrirCorrecao, itensDoAparelho, verificarItem, type PermId, type PermItem } from './itens';
 
@@ -25,20 +26,13 @@ const SNACK_AUTOSTART_MS = 5000;
  * the screen is still there. One instance per screen: `start` when shown, `dispose` when gone.
  */
 export class ControlePermissoes {
-  private estado = INICIAL;
+  private readonly store = createUiStore(INICIAL);
   private aberto = false;
   /** Checks running now: the refresh button and a fix may start one while another runs. */
   private checagens = 0;
-  private readonly ouvintes = new Set<() => void>();
 
-  readonly get = (): EstadoPermissoes => this.estado;
-
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
+  readonly get = this.store.get;
+  readonly subscribe = this.store.subscribe;
 
   start(): void {
     this.aberto = true;
@@ -118,8 +112,11 @@ export class ControlePermissoes {
     this.mudar({ itens: this.estado.itens.map((item) => (item.id === id ? verificado : item)) });
   }
 
+  private get estado(): EstadoPermissoes {
+    return this.store.get();
+  }
+
   private mudar(parte: Partial<EstadoPermissoes>): void {
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
+    this.store.set({ ...this.estado, ...parte });
   }
 }

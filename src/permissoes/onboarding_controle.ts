@@ -7,6 +7,7 @@ import {
   type Passo,
 } from './onboarding_passos';
 import { prefs } from '../platform/prefs';
+import { createUiStore } from '../ui/ui_store';
 
 export interface EstadoOnboarding {
   /** The steps that apply to this device. */
@@ -37,24 +38,17 @@ export const PAUSA_APOS_PEDIDO_MS = 400;
  * is still there. One instance per page: `start` when it is shown, `dispose` when it goes.
  */
 export class ControleOnboarding {
-  private estado = INICIAL;
+  private readonly store = createUiStore(INICIAL);
   private aberto = false;
   private terminado = false;
-  private readonly ouvintes = new Set<() => void>();
   private pausa: ReturnType<typeof setTimeout> | null = null;
   private verificacao: Promise<void> | null = null;
   private verificarDeNovo = false;
 
   constructor(private readonly aoTerminar: () => void) {}
 
-  readonly get = (): EstadoOnboarding => this.estado;
-
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
+  readonly get = this.store.get;
+  readonly subscribe = this.store.subscribe;
 
   start(): void {
     this.aberto = true;
@@ -196,8 +190,11 @@ export class ControleOnboarding {
     return this.aberto && !this.terminado;
   }
 
+  private get estado(): EstadoOnboarding {
+    return this.store.get();
+  }
+
   private mudar(parte: Partial<EstadoOnboarding>): void {
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
+    this.store.set({ ...this.estado, ...parte });
   }
 }
