@@ -2,7 +2,7 @@ import { NativeHostClient } from '../native_host_client';
 import { AUTOSTART_CONFIRMADO } from '../permissoes/onboarding_passos';
 import { prefs } from '../platform/prefs';
 import { showSnack } from '../ui/snackbar_host';
-import { createUiStore } from '../ui/ui_store';
+import { ControleDeTela } from '../ui/controle_de_tela';
 import { TEAL } from './cores';
 import { abrirCorrecao, itensDoAparelho, verificarItem, type PermId, type PermItem } from './itens';
 
@@ -21,26 +21,13 @@ const INICIAL: EstadoPermissoes = { sdkInt: 0, precisaAutostart: false, carregan
 const SNACK_AUTOSTART = 'Após ativar a inicialização automática, toque em "Já ativei"';
 const SNACK_AUTOSTART_MS = 5000;
 
-/**
- * The permissions screen's state and operations, outside React so every await can check that
- * the screen is still there. One instance per screen: `start` when shown, `dispose` when gone.
- */
-export class ControlePermissoes {
-  private readonly store = createUiStore(INICIAL);
-  private aberto = false;
+/** The permissions screen's state and operations. */
+export class ControlePermissoes extends ControleDeTela<EstadoPermissoes> {
   /** Checks running now: the refresh button and a fix may start one while another runs. */
   private checagens = 0;
 
-  readonly get = this.store.get;
-  readonly subscribe = this.store.subscribe;
-
-  start(): void {
-    this.aberto = true;
-    void this.init();
-  }
-
-  dispose(): void {
-    this.aberto = false;
+  constructor() {
+    super(INICIAL);
   }
 
   /** Back from a system page: what was fixed there shows without a tap. */
@@ -89,7 +76,7 @@ export class ControlePermissoes {
     if (this.aberto) this.mudar({ autostartAberto: false });
   }
 
-  private async init(): Promise<void> {
+  protected async init(): Promise<void> {
     let sdkInt = 0;
     let precisaAutostart = false;
     // A failed reading leaves the ones after it unread: the rows are made with what was read.
@@ -110,13 +97,5 @@ export class ControlePermissoes {
     const verificado = await verificarItem(atual);
     if (!this.aberto) return;
     this.mudar({ itens: this.estado.itens.map((item) => (item.id === id ? verificado : item)) });
-  }
-
-  private get estado(): EstadoPermissoes {
-    return this.store.get();
-  }
-
-  private mudar(parte: Partial<EstadoPermissoes>): void {
-    this.store.set({ ...this.estado, ...parte });
   }
 }
