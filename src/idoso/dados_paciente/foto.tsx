@@ -54,26 +54,23 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
       showSnack('Arquivo muito grande. Máximo: 10 MB', { color: VERMELHO });
       return;
     }
-    const enviou = await operacoes.enviarFoto(foto.path);
-    if (!aberta()) return;
-    if (!enviou) {
-      showSnack('Erro ao enviar foto', { color: VERMELHO });
-      return;
-    }
-    setVersao((v) => v + 1);
-    showSnack('Foto atualizada!', { color: VERDE });
+    mostrarResultado(await operacoes.enviarFoto(foto.path), 'Foto atualizada!', 'Erro ao enviar foto');
   }
 
   async function excluir(): Promise<void> {
     if ((await perguntarSeExclui()) !== true || !aberta()) return;
-    const excluiu = await operacoes.excluirFoto();
+    mostrarResultado(await operacoes.excluirFoto(), 'Foto excluída!', 'Erro ao excluir foto');
+  }
+
+  /** After the backend's answer: a changed photo is fetched again. */
+  function mostrarResultado(feito: boolean, sucesso: string, falha: string): void {
     if (!aberta()) return;
-    if (!excluiu) {
-      showSnack('Erro ao excluir foto', { color: VERMELHO });
+    if (!feito) {
+      showSnack(falha, { color: VERMELHO });
       return;
     }
     setVersao((v) => v + 1);
-    showSnack('Foto excluída!', { color: VERDE });
+    showSnack(sucesso, { color: VERDE });
   }
 
   return (
