@@ -13,7 +13,7 @@ import { BarraMarket } from './market/barra';
 import { CATEGORIAS_MARKET, type CategoriaMarket } from './market/categorias';
 import { CORES_MARKET } from './market/cores';
 import type { MarketCriarParams } from './market/rotas';
-import { useAberta } from './market/use_aberta';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import {
   CATEGORIA_PADRAO,
   corpoDoAnuncio,
@@ -89,7 +89,7 @@ export function MarketCriarScreen() {
   const { params, close } = useOwnRoute<MarketCriarParams>();
   const editId = params?.editId ?? null;
   const [inicial] = useState(() => (params === undefined ? null : formDoAnuncio(params.anuncio)));
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
 
   const [textos, setTextos] = useState<Omit<TextosDoAnuncio, 'numero' | 'cidade'>>(
     () => inicial?.textos ?? { titulo: '', descricao: '', contato: '', preco: '' },

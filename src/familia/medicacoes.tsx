@@ -23,7 +23,7 @@ import { perguntarNomePersonalizado } from './nome_personalizado';
 import { comEntrada, filtrarNomes, nomesDaLista, selecaoDoPlano, semEntrada } from './plano_selecao';
 import { salvarMembroDoPlano } from './salvar_plano';
 import { TelaFamilia } from './tela_familia';
-import { useTelaAberta } from './use_tela_aberta';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 
 export const ROTA_MEDICACOES = 'MedicacoesScreen';
 

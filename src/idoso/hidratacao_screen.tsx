@@ -1,5 +1,5 @@
 // "Hidratação": the water reminders' switch, interval and daily period.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Icon, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { pop } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
 import { TextField } from '../ui/text_field';
 import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import {
   erroDoPeriodo,
@@ -40,14 +41,7 @@ export function HidratacaoScreen() {
   const inicio = useFormattedText(hhmmDigitsMask, salvos.inicio, 'stored');
   const fim = useFormattedText(hhmmDigitsMask, salvos.fim, 'stored');
   const [salvando, setSalvando] = useState(false);
-  const aberta = useRef(true);
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
+  const aberta = useTelaAberta();
 
   async function salvar(): Promise<void> {
     const ajustes = { ativo, intervaloH, inicio: inicio.text.trim(), fim: fim.text.trim() };
@@ -63,7 +57,7 @@ export function HidratacaoScreen() {
     } catch {
       salvou = false;
     }
-    if (!aberta.current) return;
+    if (!aberta()) return;
     setSalvando(false);
     if (!salvou) showSnack('Não foi possível salvar os lembretes.', { color: VERMELHO });
     else if (ativo) showSnack('Lembretes de hidratação ativados!', { color: TEAL, durationMs: SNACK_SALVO_MS });

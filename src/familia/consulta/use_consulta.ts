@@ -6,7 +6,7 @@ import { ApiService } from '../../api_service';
 import type { MedicoDisponivel, Responsavel } from '../../models';
 import { clipboard } from '../../platform/clipboard';
 import { showSnack } from '../../ui/snackbar_host';
-import { useAberta } from '../../comunidade/market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { MES_OFFSET_MAXIMO, mesMostrado } from './calendario';
 import { CobrancaPix } from './cobranca_pix';
 import { dataParaString, mesParaString } from './datas';
@@ -18,7 +18,7 @@ const VERMELHO = '#C62828';
 const LARANJA = '#EF6C00';
 
 export function useConsulta(paciente: Paciente, fechar: () => void) {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [estado, dispatch] = useReducer(reduzirConsulta, ESTADO_INICIAL);
   const pedidos = useRef(0);
   const agendando = useRef(false);

@@ -12,7 +12,7 @@ import { Divider } from '../../ui/divider';
 import { showSnack } from '../../ui/snackbar_host';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { CampoHorario } from '../campo_horario';
-import { useTelaAberta } from '../use_tela_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { VERMELHO_MEDICACOES, VERMELHO_SNACK } from './cores';
 import {
   ajustarVezes,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '../../api_service';
-import { useAberta } from '../../comunidade/market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import type { MedicoDisponivel, MinhaConsulta } from '../../models';
 import { showSnack } from '../../ui/snackbar_host';
 import { dataParaString } from '../consulta/datas';
@@ -20,7 +20,7 @@ export function medicoAtual(medicos: readonly MedicoDisponivel[], medicoNome: st
 }
 
 export function useEscolherSlot(consulta: MinhaConsulta, onReagendado: () => void, fechar: () => void) {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [data, setData] = useState(() => diasDepois(new Date(), 1));
   const [medicos, setMedicos] = useState<readonly MedicoDisponivel[]>([]);
   // the first day's doctors load from the start

@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiService } from '../../api_service';
-import { useAberta } from '../../comunidade/market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import type { MinhaConsulta } from '../../models';
 import { showSnack } from '../../ui/snackbar_host';
 import { CORES_CONSULTAS } from './formatos';
 
 export function useMinhasConsultas() {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [consultas, setConsultas] = useState<readonly MinhaConsulta[]>([]);
   const [carregando, setCarregando] = useState(true);
   const ultimaCarga = useRef(0);
