@@ -75,7 +75,7 @@ test('sign in, the morning dose rings at its time, "TOMEI" records it, stops the
   });
   const { slots } = (await agendaNativa(page))!;
   const alarmeDeHoje = slots[0].alarmId;
-  expect(await alarmesGuardados(page)).toContain(alarmeDeHoje);
+  await expect.poll(() => alarmesGuardados(page)).toContain(alarmeDeHoje);
   await expect(page.getByText('💊 HORA DO REMÉDIO')).toHaveCount(0);
 
   await page.clock.fastForward('03:05');
