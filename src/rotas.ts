@@ -5,6 +5,10 @@ import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidad
 import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
+import { FarmaciasScreen } from './comunidade/farmacias_screen';
+import { ShoppingCheckoutScreen } from './comunidade/shopping_checkout_screen';
+import { ShoppingDetalheScreen } from './comunidade/shopping_detalhe_screen';
+import { ShoppingScreen } from './comunidade/shopping_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
@@ -47,6 +51,10 @@ export const ROTAS: RouteTable = {
   [ROTA_MARKET]: MarketScreen,
   [ROTA_MARKET_CRIAR]: MarketCriarScreen,
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
+  FarmaciasScreen,
+  ShoppingScreen,
+  ShoppingDetalheScreen,
+  ShoppingCheckoutScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';
