@@ -31,8 +31,9 @@ const PADRAO = {
 
 /**
  * The device user's app-wide settings: one instance for the whole run. Setters
- * change the value in memory and notify before they write, so listeners see
- * the new value at once and keep it even when the write fails.
+ * change the value in memory, store it, then notify, so no listener can keep a
+ * change from being stored; a failed write still leaves the new value for the
+ * run, notified, and passes to the caller.
  */
 export class AccessibilitySettings extends ChangeNotifier {
   private static _i: AccessibilitySettings | undefined;
@@ -78,44 +79,37 @@ export class AccessibilitySettings extends ChangeNotifier {
 
   async setFontScale(value: number): Promise<void> {
     this.fontScale = value;
-    this.notifyListeners();
-    prefs.setDouble(CHAVES.fontScale, value);
+    this.guardarENotificar(() => prefs.setDouble(CHAVES.fontScale, value));
   }
 
   async setDarkMode(value: boolean): Promise<void> {
     this.darkMode = value;
-    this.notifyListeners();
-    prefs.setBool(CHAVES.darkMode, value);
+    this.guardarENotificar(() => prefs.setBool(CHAVES.darkMode, value));
   }
 
   async setReduceAnimations(value: boolean): Promise<void> {
     this.reduceAnimations = value;
-    this.notifyListeners();
-    prefs.setBool(CHAVES.reduceAnimations, value);
+    this.guardarENotificar(() => prefs.setBool(CHAVES.reduceAnimations, value));
   }
 
   async setHomeColunas(value: number): Promise<void> {
     this.homeColunas = value;
-    this.notifyListeners();
-    prefs.setInt(CHAVES.homeColunas, value);
+    this.guardarENotificar(() => prefs.setInt(CHAVES.homeColunas, value));
   }
 
   async setAlarmeSomRemedio(value: boolean): Promise<void> {
     this.alarmeSomRemedio = value;
-    this.notifyListeners();
-    prefs.setBool(CHAVES.alarmeSomRemedio, value);
+    this.guardarENotificar(() => prefs.setBool(CHAVES.alarmeSomRemedio, value));
   }
 
   async setAlarmeSomTerapia(value: boolean): Promise<void> {
     this.alarmeSomTerapia = value;
-    this.notifyListeners();
-    prefs.setBool(CHAVES.alarmeSomTerapia, value);
+    this.guardarENotificar(() => prefs.setBool(CHAVES.alarmeSomTerapia, value));
   }
 
   async setAlarmeSomAgua(value: boolean): Promise<void> {
     this.alarmeSomAgua = value;
-    this.notifyListeners();
-    prefs.setBool(CHAVES.alarmeSomAgua, value);
+    this.guardarENotificar(() => prefs.setBool(CHAVES.alarmeSomAgua, value));
   }
 
   /**
@@ -127,12 +121,22 @@ export class AccessibilitySettings extends ChangeNotifier {
     this.alarmeNome = nome;
     this.alarmePath = path;
     this.alarmeCanal += 1;
-    this.notifyListeners();
-    if (uri === null) prefs.remove(CHAVES.alarmeUri);
-    else prefs.setString(CHAVES.alarmeUri, uri);
-    prefs.setString(CHAVES.alarmeNome, nome);
-    prefs.setInt(CHAVES.alarmeCanal, this.alarmeCanal);
-    if (path === null) prefs.remove(CHAVES.alarmePath);
-    else prefs.setString(CHAVES.alarmePath, path);
+    this.guardarENotificar(() => {
+      if (uri === null) prefs.remove(CHAVES.alarmeUri);
+      else prefs.setString(CHAVES.alarmeUri, uri);
+      prefs.setString(CHAVES.alarmeNome, nome);
+      prefs.setInt(CHAVES.alarmeCanal, this.alarmeCanal);
+      if (path === null) prefs.remove(CHAVES.alarmePath);
+      else prefs.setString(CHAVES.alarmePath, path);
+    });
+  }
+
+  /** Listeners hear of a change once it is stored, and also when storing it failed. */
+  private guardarENotificar(guardar: () => void): void {
+    try {
+      guardar();
+    } finally {
+      this.notifyListeners();
+    }
   }
 }

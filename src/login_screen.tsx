@@ -6,7 +6,7 @@ import { ApiService } from './api_service';
 import { GoogleIcon } from './login/google_icon';
 import { BotaoLogin, CartaoLogin, FundoLogin, TEAL } from './login/layout';
 import { abrirHome, nomeDoPerfil } from './login/flow';
-import { textoDaFalha } from './util/falhas';
+import { textoParaUsuario } from './util/falhas';
 import { ApiException } from './api/failures';
 import { TOKEN_LOCAL } from './api/sessions';
 import { googleSignIn } from './platform/google_sign_in';
@@ -58,7 +58,7 @@ export function LoginScreen() {
     } catch (error) {
       if (!aberta.current) return;
       setCarregando(false);
-      showSnack(`Erro no login Google: ${textoDaFalha(error)}`, { color: '#C62828' });
+      showSnack(`Erro no login Google: ${textoParaUsuario(error)}`, { color: '#C62828' });
     }
   }
 

@@ -10,7 +10,7 @@ import {
   CANAL_PANICO,
   conteudoLembrete,
 } from './notif/channels';
-import { agendarLembretesHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
+import { agendarLembretesHidratacao, cancelarHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
 import { NOTIF_TESTE, type Faixa } from './notif/ids';
 import { _writeMedScheduleStore } from './notif/med_documento';
 import { _baixarFotoMed } from './notif/med_fotos';
@@ -18,6 +18,7 @@ import { _descDoseMed } from './notif/med_slots';
 import {
   _cancelarMedicacoesGrupadas,
   cancelarMedicacoes,
+  esvaziarAgendaNativa,
   reagendarMedicacoes,
   reagendarMedicacoesGrupadas,
 } from './notif/medicacoes';
@@ -304,6 +305,23 @@ export class NotifService {
 
   static reagendarHidratacaoSeFaltando(): Promise<void> {
     return NotifService._filaHidratacao.run(() => reagendarHidratacaoSeFaltando(NotifService));
+  }
+
+  /**
+   * "Sair": every reminder of the account goes, medication, therapy and water alarms and
+   * notifications and the native host's schedule, and then any alarm still ringing, which no
+   * page would be left to stop. A failing step does not keep the others from running.
+   */
+  static async cancelarLembretes(): Promise<void> {
+    await tentar(() =>
+      NotifService._filaMedicacoes.run(async () => {
+        await cancelarMedicacoes(NotifService);
+        await esvaziarAgendaNativa();
+      }),
+    );
+    await tentar(() => NotifService.cancelarTerapias());
+    await tentar(() => NotifService._filaHidratacao.run(() => cancelarHidratacao(NotifService)));
+    for (const { id } of alarms.ringing()) await tentar(() => alarms.stop(id));
   }
 
   // The operations that a received push message triggers.

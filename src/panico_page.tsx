@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { abrirUrl, linkMapa, linkWhatsappPanico } from './push/panico_links';
 import type { SoundPlayback } from './platform/audio.types';
 import { audio } from './platform/audio';
 import { useAppTheme } from './theme';
+import { addBackListener } from './ui/back_action';
 import { useOwnRoute } from './ui/navigation';
 
 export const ROTA_PANICO = 'PanicoAlarmPage';
@@ -76,10 +77,7 @@ export function PanicoAlarmPage() {
   const whatsapp = tel === null ? null : linkWhatsappPanico(tel, nome);
 
   // Only the confirmation closes it: the back gesture is taken and does nothing.
-  useEffect(() => {
-    const inscricao = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => inscricao.remove();
-  }, []);
+  useEffect(() => addBackListener(() => true), []);
 
   async function confirmar(): Promise<void> {
     if (confirmado.current) return;

@@ -4,10 +4,11 @@ import { ActivityIndicator, Avatar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ControleOnboarding, type EstadoOnboarding } from './permissoes/onboarding_controle';
+import { DICA_NOTIFICACOES_NO_SITE } from './permissoes/configuracoes_do_site';
 import { MarcasDosPassos, TEAL } from './permissoes/onboarding_marcas';
 import { INFO_PASSO, ROTULO_AUTOSTART_ABERTO, temPendente } from './permissoes/onboarding_passos';
 import { useAppTheme } from './theme';
-import { replace, useOwnRoute } from './ui/navigation';
+import { useOwnRoute } from './ui/navigation';
 import { useResume } from './ui/use_resume';
 
 /** The page that takes the onboarding's place when it is done. */
@@ -32,7 +33,7 @@ const ALVO_MINIMO = 48;
  * when its check passes, except autostart, which the user confirms or skips.
  */
 export function PermissoesOnboarding() {
-  const { params } = useOwnRoute<ParamsOnboarding>();
+  const { params, replace } = useOwnRoute<ParamsOnboarding>();
   const [controle] = useState(() => new ControleOnboarding(() => replace(params.next.name, params.next.params)));
   useEffect(() => {
     controle.start();
@@ -60,10 +61,11 @@ PermissoesOnboarding.temPendente = temPendente;
 
 function PaginaDoPasso({ estado, controle }: { estado: EstadoOnboarding; controle: ControleOnboarding }) {
   const { fontScale } = useAppTheme().app;
-  const { steps, index, carregando, autostartAberto } = estado;
+  const { steps, index, carregando, autostartAberto, soNoSite } = estado;
   const passo = steps[index];
   const info = INFO_PASSO[passo];
   const rotulo = passo === 'autostart' && autostartAberto ? ROTULO_AUTOSTART_ABERTO : info.botao;
+  const dica = soNoSite ? DICA_NOTIFICACOES_NO_SITE : info.dica;
 
   return (
     <ScrollView contentContainerStyle={styles.conteudo}>
@@ -73,9 +75,9 @@ function PaginaDoPasso({ estado, controle }: { estado: EstadoOnboarding; control
         {info.titulo}
       </Text>
       <Text style={[styles.texto, { fontSize: 16 * fontScale, lineHeight: 24 * fontScale }]}>{info.texto}</Text>
-      {info.dica !== null && (
+      {dica !== null && (
         <View style={styles.dica}>
-          <Text style={[styles.textoDica, { fontSize: 14 * fontScale, lineHeight: 20 * fontScale }]}>{info.dica}</Text>
+          <Text style={[styles.textoDica, { fontSize: 14 * fontScale, lineHeight: 20 * fontScale }]}>{dica}</Text>
         </View>
       )}
       <Pressable

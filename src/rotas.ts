@@ -10,6 +10,11 @@ import { ShoppingCheckoutScreen } from './comunidade/shopping_checkout_screen';
 import { ShoppingDetalheScreen } from './comunidade/shopping_detalhe_screen';
 import { ShoppingScreen } from './comunidade/shopping_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
+import { AgendaScreen } from './familia/agenda_screen';
+import { ROTA_AGENDA } from './idoso/home_agenda';
+import { ConsultaScreen } from './familia/consulta_screen';
+import { MinhasConsultasScreen } from './familia/minhas_consultas_screen';
+import { ROTA_MINHAS_CONSULTAS } from './familia/minhas_consultas/rota';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
@@ -45,12 +50,15 @@ export const ROTAS: RouteTable = {
   SaudeParaTodosScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_AGENDA]: AgendaScreen,
   [ROTA_MEDICACOES]: MedicacoesScreen,
   [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' },
   [ROTA_SETUP_INICIAL]: { component: SetupInicialDialog, kind: 'dialog' },
   [ROTA_MARKET]: MarketScreen,
   [ROTA_MARKET_CRIAR]: MarketCriarScreen,
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
+  ConsultaScreen,
+  [ROTA_MINHAS_CONSULTAS]: MinhasConsultasScreen,
   FarmaciasScreen,
   ShoppingScreen,
   ShoppingDetalheScreen,

@@ -51,11 +51,13 @@ export function mostrarSetupInicialSeNecessario(tela: ContextoDeTela): Promise<v
 interface ItemProps {
   linha: LinhaSetup;
   concedida: boolean;
+  /** Refused for good in the browser: the line says how to allow it in the site's settings. */
+  soNoSite: boolean;
   aoTocar: () => void;
 }
 
 /** `_item`: green with a check mark once granted; orange, with an arrow and tappable, while missing. */
-function Item({ linha, concedida, aoTocar }: ItemProps) {
+function Item({ linha, concedida, soNoSite, aoTocar }: ItemProps) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   const cor = concedida ? VERDE : LARANJA;
@@ -73,7 +75,9 @@ function Item({ linha, concedida, aoTocar }: ItemProps) {
         <Text style={[styles.itemTitulo, { fontSize: 16 * fontScale, color: theme.colors.onSurface }]}>
           {linha.titulo}
         </Text>
-        <Text style={{ fontSize: 13 * fontScale, color: theme.colors.onSurfaceVariant }}>{linha.linha}</Text>
+        <Text style={{ fontSize: 13 * fontScale, color: theme.colors.onSurfaceVariant }}>
+          {(soNoSite && linha.linhaSoNoSite) || linha.linha}
+        </Text>
       </View>
       <Icon source={concedida ? 'check-circle' : 'chevron-right'} size={24} color={cor} />
     </Pressable>
@@ -129,6 +133,7 @@ export function SetupInicialDialog() {
           key={linha.permissao}
           linha={linha}
           concedida={leitura.concedidas[linha.permissao]}
+          soNoSite={leitura.soNoSite.includes(linha.permissao)}
           aoTocar={() => void pedir(linha)}
         />
       ))}

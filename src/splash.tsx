@@ -8,31 +8,42 @@ import { AuthInfo } from './models';
 import { NotifService } from './notif_service';
 import { PermissoesOnboarding } from './permissoes_onboarding';
 import { useAppTheme } from './theme';
-import { navigationRef, replace } from './ui/navigation';
+import { navigationRef, useOwnRoute } from './ui/navigation';
 
 const LOGO = require('../assets/images/logo_brevalis_vuru.png');
 
 /** The splash stays at least this long, and otherwise as long as the session check takes. */
 export const DURACAO_SPLASH_MS = 900;
 
-/** The permission prompts, then the saved full-mode session, else the saved lite one. */
+/** The saved lite session with its role; one that cannot be read (a locked keystore) is none. */
+async function sessaoLiteSalva(): Promise<AuthInfo | null> {
+  try {
+    const sessao = await ApiService.vuruCarregarSessao();
+    const role = await ApiService.vuruCarregarRole();
+    return sessao !== null && role !== null ? AuthInfo.vuru(sessao.nome ?? '', role) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The permission prompts, then the saved full-mode session, else the saved lite one. Never fails. */
 export async function checkLogin(): Promise<AuthInfo | null> {
   await NotifService.pedirPermissao();
   let info = await ApiService.loginSalvo();
   if (info === null) {
-    const sessao = await ApiService.vuruCarregarSessao();
-    const role = await ApiService.vuruCarregarRole();
-    if (sessao !== null && role !== null) {
-      info = AuthInfo.vuru(sessao.nome ?? '', role);
-      ApiService.authAtual = info;
-    }
+    info = await sessaoLiteSalva();
+    if (info !== null) ApiService.authAtual = info;
   }
   void FcmService.init(info, navigationRef).catch(() => undefined);
   return info;
 }
 
 /** The first real page: sign-in without a session, the home with one; the onboarding first when something is pending. */
-async function navegarComPermissoes(info: AuthInfo | null, aindaAberta: () => boolean): Promise<void> {
+async function navegarComPermissoes(
+  info: AuthInfo | null,
+  aindaAberta: () => boolean,
+  replace: (name: string, params?: object) => void,
+): Promise<void> {
   if (!aindaAberta()) return;
   const destino = info === null ? { name: 'LoginScreen' } : { name: 'HomeIdoso', params: { info } };
   const pendente = await PermissoesOnboarding.temPendente();
@@ -43,6 +54,8 @@ async function navegarComPermissoes(info: AuthInfo | null, aindaAberta: () => bo
 
 export function Splash() {
   const [progresso] = useState(() => new Animated.Value(0));
+  // the splash's own route: a panic page pushed over it meanwhile stays on top
+  const { replace } = useOwnRoute();
 
   useEffect(() => {
     let aberta = true;
@@ -55,13 +68,13 @@ export function Splash() {
     animacao.start();
     const minimo = new Promise<void>((resolve) => setTimeout(resolve, DURACAO_SPLASH_MS));
     void Promise.all([minimo, checkLogin()]).then(([, info]) => {
-      if (aberta) void navegarComPermissoes(info, () => aberta);
+      if (aberta) void navegarComPermissoes(info, () => aberta, replace);
     });
     return () => {
       aberta = false;
       animacao.stop();
     };
-  }, [progresso]);
+  }, [progresso, replace]);
 
   const opacity = progresso.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
   const scale = progresso.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1], easing: Easing.out(Easing.elastic(1)) });

@@ -45,7 +45,7 @@ type Outcome = Reply | 'drop' | null;
 
 function failureOf(error: unknown, log: (line: string) => void, where: string): Reply {
   if (error instanceof HttpFailure) return failureReply(error.status, error.message);
-  log(`[backend] erro em ${where}: ${error instanceof Error ? error.message : String(error)}`);
+  log(`erro em ${where}: ${error instanceof Error ? error.message : String(error)}`);
   return failureReply(500, 'Erro interno');
 }
 

@@ -11,17 +11,18 @@ import { useAppTheme } from '../theme';
 export const FUNDO_ALARME = '#004D40';
 export const TEAL_ALARME = '#00897B';
 
-/** The page: scrolls when a large text scale makes it taller than the screen; `rodape` stays last. */
+/**
+ * The page: the body scrolls when many items or a large text scale make it taller than the
+ * screen, while `rodape` (the answers) stays at the bottom, always on screen.
+ */
 export function PaginaDeAlarme({ children, rodape }: { children: ReactNode; rodape: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.fundo}>
-      <ScrollView
-        contentContainerStyle={[styles.conteudo, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
-      >
+    <View style={[styles.fundo, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+      <ScrollView style={styles.rolagem} contentContainerStyle={styles.conteudo}>
         <View style={styles.corpo}>{children}</View>
-        <View style={styles.rodape}>{rodape}</View>
       </ScrollView>
+      <View style={styles.rodape}>{rodape}</View>
     </View>
   );
 }
@@ -82,9 +83,10 @@ export function BotaoDeAlarme({ rotulo, onPress, contornado = false, desligado =
 
 const styles = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: FUNDO_ALARME },
-  conteudo: { flexGrow: 1, paddingHorizontal: 24, gap: 24 },
+  rolagem: { flex: 1 },
+  conteudo: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
   corpo: { alignItems: 'stretch', gap: 16 },
-  rodape: { marginTop: 'auto', gap: 12 },
+  rodape: { paddingHorizontal: 24, gap: 12 },
   titulo: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
   horario: { color: '#FFFFFF', fontWeight: '300', textAlign: 'center', fontVariant: ['tabular-nums'] },
   botao: {

@@ -30,21 +30,23 @@ function guardaJsonDaForma(texto: string, forma: (decoded: unknown) => boolean):
   }
 }
 
-/**
- * The document members of an object the backend sent; a present member that is not the JSON text
- * of its kind makes the whole object unusable, so it never replaces what the copy holds.
- */
-export function membrosDoDocumento(documento: JsonObject): MembrosDocumento {
-  const membros: MembrosDocumento = {};
+export interface MembrosRecebidos {
+  /** The members that hold the JSON text of their kind. */
+  legiveis: MembrosDocumento;
+  /** The members present but unreadable (the empty text of a record never filled in, say). */
+  ilegiveis: MembroDocumento[];
+}
+
+/** The document members of an object the backend sent, each read on its own. */
+export function membrosDoDocumento(documento: JsonObject): MembrosRecebidos {
+  const recebidos: MembrosRecebidos = { legiveis: {}, ilegiveis: [] };
   for (const membro of Object.keys(FORMA_DO_MEMBRO) as MembroDocumento[]) {
     const valor = documento[membro];
     if (valor === undefined || valor === null) continue;
-    if (typeof valor !== 'string' || !guardaJsonDaForma(valor, FORMA_DO_MEMBRO[membro])) {
-      throw new Error(`membro "${membro}" do documento ilegível`);
-    }
-    membros[membro] = valor;
+    if (typeof valor === 'string' && guardaJsonDaForma(valor, FORMA_DO_MEMBRO[membro])) recebidos.legiveis[membro] = valor;
+    else recebidos.ilegiveis.push(membro);
   }
-  return membros;
+  return recebidos;
 }
 
 /** `_vuruCarregarLocal`: the stored copy, the three empty members when there is none, or null when unreadable. */

@@ -2,8 +2,14 @@
 // with the local copy as the fallback and, without a server session, as the only store.
 import { config } from '../config';
 import type { JsonObject } from '../util/json_read';
-import { accepted, call, objectBody, type BodyReader } from './frame';
-import { lerCopiaLocal, membrosDoDocumento, mesclarNaCopiaLocal, type MembrosDocumento } from './local_copy';
+import { accepted, call, objectBody } from './frame';
+import {
+  lerCopiaLocal,
+  membrosDoDocumento,
+  mesclarNaCopiaLocal,
+  type MembroDocumento,
+  type MembrosDocumento,
+} from './local_copy';
 import { TOKEN_LOCAL, vuruCarregarSessao } from './sessions';
 
 const TEMPO_DOCUMENTO_MS = 10_000;
@@ -18,21 +24,11 @@ async function tokenDoServidor(): Promise<string | null> {
   return sessao === null || sessao.token === TOKEN_LOCAL ? null : sessao.token;
 }
 
-interface DocumentoRecebido {
-  /** As the backend sent it. */
-  enviado: JsonObject;
-  membros: MembrosDocumento;
-}
-
-const documentoRecebido: BodyReader<DocumentoRecebido> = (resposta) => {
-  const enviado = objectBody(resposta);
-  return { enviado, membros: membrosDoDocumento(enviado) };
-};
-
 /**
- * The document as the backend sent it, merged into the local copy; the local copy when the request
- * fails, is refused or is unreadable, and without a server session. Null only when the local copy
- * is unreadable.
+ * The document as the backend sent it, its readable members merged into the local copy; a member
+ * that cannot be read keeps the copy's value, in the copy and in the answer (left out when the copy
+ * has none). The local copy when the request fails, is refused or is not an object, and without a
+ * server session. Null only when the local copy is needed and unreadable.
  */
 export async function vuruCarregarDadosPaciente(): Promise<JsonObject | null> {
   // A session that cannot be read is as good as none: the local copy serves.
@@ -40,11 +36,25 @@ export async function vuruCarregarDadosPaciente(): Promise<JsonObject | null> {
   if (token === null) return lerCopiaLocal();
   const resultado = await call(
     { method: 'GET', url: documentoUrl(), headers: { 'X-Vuru-Token': token }, timeoutMs: TEMPO_DOCUMENTO_MS },
-    documentoRecebido,
+    objectBody,
   );
   if (!resultado.ok) return lerCopiaLocal();
-  mesclarNaCopiaLocal(resultado.value.membros);
-  return resultado.value.enviado;
+  const enviado = resultado.value;
+  const { legiveis, ilegiveis } = membrosDoDocumento(enviado);
+  mesclarNaCopiaLocal(legiveis);
+  if (ilegiveis.length === 0) return enviado;
+  return comOsMembrosDaCopia(enviado, ilegiveis);
+}
+
+function comOsMembrosDaCopia(enviado: JsonObject, membros: readonly MembroDocumento[]): JsonObject {
+  const copia = lerCopiaLocal();
+  const documento: JsonObject = { ...enviado };
+  for (const membro of membros) {
+    const local = copia?.[membro];
+    if (local === undefined) delete documento[membro];
+    else documento[membro] = local;
+  }
+  return documento;
 }
 
 /**

@@ -2,10 +2,11 @@
 // an out-of-date price and a call to the pharmacy.
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { TextField } from '../ui/text_field';
 import type { JsonObject } from '../util/json_read';
 import { CartaoPreco } from './farmacias/cartao_preco';
 import { CORES_FARMACIA } from './farmacias/cores';
@@ -37,8 +38,7 @@ export function FarmaciasScreen() {
       <View style={{ backgroundColor: CORES_FARMACIA.verdeEscuro }}>
         <BarraMarket titulo="Preços de Farmácias" icone="mortar-pestle-plus" cor={CORES_FARMACIA.verdeEscuro} />
         <View style={styles.busca}>
-          <TextInput
-            mode="outlined"
+          <TextField
             dense
             value={texto}
             onChangeText={setTexto}
@@ -46,12 +46,8 @@ export function FarmaciasScreen() {
             returnKeyType="search"
             placeholder="Nome do medicamento..."
             accessibilityLabel="Nome do medicamento"
-            left={<TextInput.Icon icon="pill" color={CORES_FARMACIA.branco} />}
-            textColor={CORES_FARMACIA.branco}
-            placeholderTextColor="rgba(255,255,255,0.7)"
-            outlineColor="rgba(255,255,255,0.5)"
-            activeOutlineColor={CORES_FARMACIA.branco}
-            style={[styles.campo, { backgroundColor: CORES_FARMACIA.verdeEscuro }]}
+            left={<TextField.Icon icon="pill" />}
+            style={styles.campo}
           />
           <Button
             mode="contained"

@@ -3,13 +3,15 @@
 // medication reminders then follow the new plan.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, FAB, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, FAB, Icon, Switch, Text } from 'react-native-paper';
 
 import type { RemediosParams } from '../idoso/home_destinos';
 import type { Medicacao } from '../models';
 import { useAppTheme } from '../theme';
+import { Divider } from '../ui/divider';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { TextField } from '../ui/text_field';
 import { BotaoSalvarCabecalho } from './cabecalho_onda';
 import { CATALOGO_MEDICACOES, medicacaoPadrao } from './medicacoes/catalogo';
 import { confirmarMedicacoes } from './medicacoes/confirmacao';
@@ -135,16 +137,15 @@ export function MedicacoesScreen() {
             <Switch value={naoUsa} onValueChange={setNaoUsa} color={VERMELHO_MEDICACOES} accessibilityLabel="Não faz uso de medicações" />
           </View>
           <Divider style={styles.divisor} />
-          <TextInput
-            mode="outlined"
+          <TextField
             placeholder="Buscar medicamento..."
             accessibilityLabel="Buscar medicamento"
             value={busca}
             onChangeText={setBusca}
-            left={<TextInput.Icon icon="magnify" aria-hidden />}
+            left={<TextField.Icon icon="magnify" aria-hidden />}
             right={
               busca.trim() === '' ? undefined : (
-                <TextInput.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
+                <TextField.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
               )
             }
             style={styles.busca}

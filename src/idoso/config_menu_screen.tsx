@@ -1,12 +1,13 @@
 // `_ConfigMenuScreen`: the home's settings menu, opened from its header, with sign-out at the end.
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
-import { pop, pushForResult, useOwnRoute, type RouteParams } from '../ui/navigation';
+import { Divider } from '../ui/divider';
+import { pop, pushForResult, type RouteParams } from '../ui/navigation';
 import {
   DESTINOS,
   paramsDasNotificacoes,
@@ -19,13 +20,23 @@ import {
 
 export const ROTA_CONFIG_MENU = 'ConfigMenuScreen';
 
-export interface ConfigMenuParams {
+/** What the menu works with, from the home that opens it. */
+export interface ContextoDoMenu {
   info: AuthInfo;
   /** The home's record when the menu opened; the subtitles keep it while the home reloads. */
   crianca: CriancaCompleta | null;
   /** The home's reload, after a page that edits the record closes. */
   onRefresh(): void;
   onLogout(): void;
+}
+
+// Handed over here rather than in the route's params, which hold plain data only.
+let contextoEntregue: ContextoDoMenu | null = null;
+
+/** `_abrirConfiguracoes`: opens the menu for the home's context; resolves once the menu has closed. */
+export async function abrirConfigMenu(contexto: ContextoDoMenu): Promise<void> {
+  contextoEntregue = contexto;
+  await pushForResult(ROTA_CONFIG_MENU);
 }
 
 const VERMELHO = '#C62828';
@@ -136,9 +147,11 @@ function Item({ titulo, subtitulo, icone, cor, onPress }: ItemProps) {
 export function ConfigMenuScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { params } = useOwnRoute<ConfigMenuParams>();
-  const { info, crianca, onRefresh, onLogout } = params;
+  // taken once: the menu keeps the record it was opened with
+  const [contexto] = useState(() => contextoEntregue);
   const disponivel = useDestinoDisponivel();
+  if (contexto === null) throw new Error('O menu de configurações abre pela home (abrirConfigMenu)');
+  const { info, crianca, onRefresh, onLogout } = contexto;
 
   function acaoDe(entrada: EntradaDoMenu): (() => void) | null {
     if (!disponivel(entrada.destino)) return null;

@@ -1,13 +1,14 @@
 // "Hidratação": the water reminders' switch, interval and daily period.
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Chip, Icon, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { hhmmDigitsMask } from '../ui/input_format';
 import { pop } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { TextField } from '../ui/text_field';
 import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import {
@@ -26,18 +27,7 @@ const VERMELHO = '#C62828';
 const SNACK_SALVO_MS = 2000;
 
 function CampoDeHorario({ rotulo, dica, campo }: { rotulo: string; dica: string; campo: FormattedText }) {
-  const { fontScale } = useAppTheme().app;
-  return (
-    <TextInput
-      {...campo.inputProps}
-      label={rotulo}
-      accessibilityLabel={rotulo}
-      placeholder={dica}
-      mode="outlined"
-      keyboardType="number-pad"
-      style={[styles.horario, { fontSize: 16 * fontScale }]}
-    />
-  );
+  return <TextField {...campo.inputProps} label={rotulo} placeholder={dica} keyboardType="number-pad" style={styles.horario} />;
 }
 
 export function HidratacaoScreen() {

@@ -9,7 +9,7 @@ export interface HomeIdosoParams {
 
 /** The signed-in person's home: every sign-in lands here and it stays under every other page. */
 export function HomeIdoso() {
-  const { params } = useOwnRoute<HomeIdosoParams>();
-  const estado = useHomeIdoso(params.info);
+  const { key, params } = useOwnRoute<HomeIdosoParams>();
+  const estado = useHomeIdoso(params.info, key);
   return <HomeLayout info={params.info} {...estado} />;
 }

@@ -9,8 +9,7 @@ import type { AccessibilitySettings } from '../accessibility_settings';
 import { config } from '../config';
 import type { AuthInfo, CriancaCompleta, Responsavel } from '../models';
 import { useAppTheme } from '../theme';
-import { pushForResult } from '../ui/navigation';
-import { ROTA_CONFIG_MENU, type ConfigMenuParams } from './config_menu_screen';
+import { abrirConfigMenu } from './config_menu_screen';
 import { abrirDestino, cartoesDaHome } from './home_cartoes';
 import type { ContatoDeEmergencia } from './home_contato';
 import { paramsDaAgenda, useDestinoDisponivel } from './home_destinos';
@@ -131,13 +130,12 @@ export function HomeLayout(props: HomeLayoutProps) {
 
   // `_abrirConfiguracoes`: the contact may have changed in the menu's settings page.
   function abrirConfiguracoes(): void {
-    const params: ConfigMenuParams = {
+    void abrirConfigMenu({
       info,
       crianca,
       onRefresh: () => void carregar(),
       onLogout: () => void sairDaSessao(aindaAberta),
-    };
-    void pushForResult(ROTA_CONFIG_MENU, params).then(carregarContato);
+    }).then(carregarContato);
   }
 
   return (

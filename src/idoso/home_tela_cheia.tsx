@@ -9,6 +9,7 @@ import { showDialog } from '../ui/dialog_host';
 export async function checarPermissaoFullScreen(tela: ContextoDeTela): Promise<void> {
   if (await NotifService.canUseFullScreenIntent()) return;
   if (!tela.aindaAberta()) return;
+  // the home's own: an alarm page already over the home stays above it
   const abrir = await showDialog<boolean>((fechar) => (
     <>
       <Dialog.Title>Permissão necessária</Dialog.Title>
@@ -22,6 +23,6 @@ export async function checarPermissaoFullScreen(tela: ContextoDeTela): Promise<v
         <Button onPress={() => fechar(true)}>Abrir configurações</Button>
       </Dialog.Actions>
     </>
-  ));
+  ), { owner: tela.rota });
   if (abrir === true) void NotifService.abrirConfigFullScreenIntent().catch(() => undefined);
 }

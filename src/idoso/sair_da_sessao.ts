@@ -1,4 +1,5 @@
 import { ApiService } from '../api_service';
+import { NotifService } from '../notif_service';
 import { resetTo } from '../ui/navigation';
 
 async function tentar(passo: () => Promise<void>): Promise<void> {
@@ -11,10 +12,12 @@ async function tentar(passo: () => Promise<void>): Promise<void> {
 
 /**
  * "Sair", with no confirmation: both sessions cleared, one after the other, then the sign-in
- * screen alone on the stack, so going back closes the app. A home gone meanwhile moves nothing.
+ * screen alone on the stack, so going back closes the app; a home gone meanwhile moves nothing.
+ * The account's reminders and alarms go too, so none rings on the sign-in screen.
  */
 export async function sairDaSessao(aindaAberta: () => boolean): Promise<void> {
   await tentar(ApiService.vuruLimparSessao);
   await tentar(ApiService.limparCodigo);
   if (aindaAberta()) resetTo('LoginScreen');
+  await NotifService.cancelarLembretes();
 }

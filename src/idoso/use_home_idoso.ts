@@ -23,9 +23,9 @@ export interface HomeIdosoEstado extends EstadoDaCarga {
 }
 
 /** Whether the home is still there, for every step that comes back after a wait. */
-function useTelaAberta(): ContextoDeTela {
+function useTelaAberta(rota: string | undefined): ContextoDeTela {
   const aberta = useRef(false);
-  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: () => aberta.current }));
+  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: () => aberta.current, rota }));
   useEffect(() => {
     aberta.current = true;
     return () => {
@@ -46,10 +46,11 @@ function useSettings(): AccessibilitySettings {
   return settings;
 }
 
-export function useHomeIdoso(sessao: AuthInfo): HomeIdosoEstado {
+/** `rota`: the home's route key, which the dialogs it opens belong to. */
+export function useHomeIdoso(sessao: AuthInfo, rota?: string): HomeIdosoEstado {
   // one home, one session: its start runs once, whatever the params are given again
   const [info] = useState(sessao);
-  const tela = useTelaAberta();
+  const tela = useTelaAberta(rota);
   const settings = useSettings();
   const { carregar, reagendador, ...carga } = useHomeCarga(info, tela);
   const [contato, setContato] = useState(lerContatoDeEmergencia);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, Text } from 'react-native-paper';
 
 import { ApiService } from '../api_service';
 import { BotaoLogin, CartaoLogin, FundoLogin, TEAL } from './layout';
@@ -8,6 +8,7 @@ import { abrirHome, nomeDoPerfil } from './flow';
 import { mensagemDaFalha } from '../util/falhas';
 import { useAppTheme } from '../theme';
 import { navigationRef, pop } from '../ui/navigation';
+import { TextField } from '../ui/text_field';
 
 /** The sign-in card is still under this page (the user may have left both). */
 function cartaoAberto(): boolean {
@@ -98,17 +99,15 @@ export function EmailLoginScreen() {
     <FundoLogin icone="email-outline" titulo="Entrar com e-mail">
       <Text style={[styles.explicacao, { fontSize: 15 * fontScale }]}>{explicacao}</Text>
       <CartaoLogin>
-        <TextInput
+        <TextField
           label="E-mail"
-          accessibilityLabel="E-mail"
-          mode="outlined"
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
           editable={!codigoEnviado}
-          left={<TextInput.Icon icon="email-outline" />}
+          left={<TextField.Icon icon="email-outline" />}
         />
         {!codigoEnviado && erro !== null && (
           <HelperText type="error" visible style={{ fontSize: 14 * fontScale }}>
@@ -117,17 +116,15 @@ export function EmailLoginScreen() {
         )}
         {codigoEnviado && (
           <View>
-            <TextInput
+            <TextField
               label="Código de 6 dígitos"
-              accessibilityLabel="Código de 6 dígitos"
-              mode="outlined"
               value={codigo}
               onChangeText={setCodigo}
               keyboardType="number-pad"
               maxLength={6}
               error={erro !== null}
               onSubmitEditing={() => void verificar()}
-              style={[styles.codigo, { fontSize: 24 * fontScale }]}
+              style={styles.codigo}
             />
             {erro !== null && (
               <HelperText type="error" visible style={{ fontSize: 14 * fontScale }}>
@@ -162,7 +159,7 @@ export function EmailLoginScreen() {
 
 const styles = StyleSheet.create({
   explicacao: { color: '#E0F2F1', textAlign: 'center' },
-  codigo: { textAlign: 'center', letterSpacing: 8 },
+  codigo: { fontSize: 24, textAlign: 'center', letterSpacing: 8 },
   acoes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   acao: { minHeight: 48, justifyContent: 'center' },
 });

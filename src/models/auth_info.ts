@@ -27,7 +27,8 @@ export interface AuthInfoInit {
   criancaId?: string | null;
   professorId?: string | null;
   contaId?: string | null;
-  permissoes?: ReadonlyMap<string, boolean>;
+  /** Name and whether it is granted, in order (a Map will do). */
+  permissoes?: Iterable<readonly [string, boolean]>;
   iaV2Ativo?: boolean;
   role?: string;
 }
@@ -36,15 +37,13 @@ const TIPO_MUNICIPIO = 'municipio';
 const ROLE_PADRAO = 'cuidador';
 
 /** Only the boolean entries count; a "permissoes" of another shape means none. */
-function lerPermissoes(json: JsonObject): Map<string, boolean> {
-  const permissoes = new Map<string, boolean>();
+function lerPermissoes(json: JsonObject): [string, boolean][] {
   const value = json.permissoes;
-  if (!isJsonObject(value)) return permissoes;
-  for (const nome of keysInOrder(value)) {
+  if (!isJsonObject(value)) return [];
+  return keysInOrder(value).flatMap((nome): [string, boolean][] => {
     const permitido = value[nome];
-    if (typeof permitido === 'boolean') permissoes.set(nome, permitido);
-  }
-  return permissoes;
+    return typeof permitido === 'boolean' ? [[nome, permitido]] : [];
+  });
 }
 
 /** The signed-in session. */
@@ -59,7 +58,11 @@ export class AuthInfo {
   /** Kept only for the kind "municipio". */
   readonly contaId: string | null;
   readonly nome: string;
-  readonly permissoes: ReadonlyMap<string, boolean>;
+  /**
+   * Name and whether it is granted, in their written order. Plain pairs, not a Map: the session
+   * goes along with the pages it opens, and route params hold plain data.
+   */
+  readonly permissoes: readonly (readonly [string, boolean])[];
   readonly iaV2Ativo: boolean;
   /** "assistido" or "paciente" (the assisted person) or "cuidador". */
   readonly role: string;
@@ -71,7 +74,7 @@ export class AuthInfo {
     this.criancaId = init.criancaId ?? null;
     this.professorId = init.professorId ?? null;
     this.contaId = init.contaId ?? null;
-    this.permissoes = init.permissoes ?? new Map();
+    this.permissoes = [...(init.permissoes ?? [])].map(([nome, permitido]) => [nome, permitido] as const);
     this.iaV2Ativo = init.iaV2Ativo ?? false;
     this.role = init.role ?? ROLE_PADRAO;
   }

@@ -115,6 +115,16 @@ export async function agendarLembretesHidratacao(
   prefs.setInt(CHAVE_AGUA_ULTIMO_AGENDAMENTO, agora.getTime());
 }
 
+/**
+ * No water reminder left, alarms or notifications, ringing ones excepted; the last scheduling is
+ * forgotten, so the next home sets them again when they are on.
+ */
+export async function cancelarHidratacao(motor: MotorLembretes): Promise<void> {
+  await motor._cancelarFaixa(NOTIF_HIDRATACAO);
+  await pararAlarmesDeAgua(motor);
+  prefs.remove(CHAVE_AGUA_ULTIMO_AGENDAMENTO);
+}
+
 /** Renews the water reminders when they are on and were last scheduled more than five whole days ago. */
 export async function reagendarHidratacaoSeFaltando(motor: MotorLembretes): Promise<void> {
   if (prefs.getBool(CHAVES_HIDRATACAO.ativo) !== true) return;

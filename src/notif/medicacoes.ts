@@ -46,6 +46,12 @@ async function cancelarNotificacoesDeMedicacao(motor: MotorLembretes, manter?: R
   if (!migrado) prefs.setBool(FLAG_MEDS_MIGRADO, true);
 }
 
+/** The native host's schedule left without slots, so it sets no medication alarm again. */
+export async function esvaziarAgendaNativa(): Promise<void> {
+  _writeMedScheduleStore([], prefs);
+  await NativeHostClient.triggerReschedule().catch(() => undefined);
+}
+
 /** Stops the slot alarms and removes the medication notifications. */
 export async function cancelarMedicacoes(motor: MotorLembretes): Promise<void> {
   await _cancelarMedicacoesGrupadas(motor);

@@ -2,6 +2,7 @@ import { NativeHostClient } from '../native_host_client';
 import {
   AUTOSTART_CONFIRMADO,
   CHECAGEM_DO_HOST,
+  notificacaoSoNoSite,
   passosDoAparelho,
   pedirPasso,
   type Passo,
@@ -19,6 +20,8 @@ export interface EstadoOnboarding {
   readonly autostartAberto: boolean;
   /** The autostart step was confirmed or skipped on this page. */
   readonly autostartConfirmado: boolean;
+  /** The current step is refused for good in the browser: only the site's settings can grant it. */
+  readonly soNoSite: boolean;
 }
 
 const INICIAL: EstadoOnboarding = {
@@ -27,6 +30,7 @@ const INICIAL: EstadoOnboarding = {
   carregando: true,
   autostartAberto: false,
   autostartConfirmado: false,
+  soNoSite: false,
 };
 
 /** The system's page may still be closing when the request returns: its answer is read a little later. */
@@ -155,8 +159,13 @@ export class ControleOnboarding {
         return;
       }
       const satisfeito = await this.verificar(steps[index]);
-      if (!this.vivo() || !satisfeito) return;
-      this.mudar({ index: index + 1 });
+      if (!this.vivo()) return;
+      if (!satisfeito) {
+        const soNoSite = steps[index] === 'notificacao' && (await notificacaoSoNoSite().catch(() => false));
+        if (this.vivo() && soNoSite !== this.estado.soNoSite) this.mudar({ soNoSite });
+        return;
+      }
+      this.mudar({ index: index + 1, soNoSite: false });
     }
   }
 

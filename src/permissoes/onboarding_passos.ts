@@ -96,6 +96,11 @@ export async function temPendente(): Promise<boolean> {
   }
 }
 
+/** The notification step can only be granted in the browser's site settings now: the page must say how. */
+export async function notificacaoSoNoSite(): Promise<boolean> {
+  return permissions.refusalsUndoneInSiteSettings && (await permissions.notificationStatus()) === 'permanentlyDenied';
+}
+
 /**
  * Asks the system for what a device step needs; the answer is read afterwards by checking the
  * step again. Rejects when the request itself failed.

@@ -1,6 +1,7 @@
 // The four permissions the panic alert and the medication alarms need, as the first-run setup
 // dialog reads and asks for them.
 import { NotifService } from '../notif_service';
+import { LINHA_LOCALIZACAO_NO_SITE } from './configuracoes_do_site';
 import { deviceInfo } from '../platform/device_info';
 import { permissions } from '../platform/permissions';
 
@@ -11,6 +12,8 @@ export interface LeituraSetup {
   sdkInt: number;
   /** Granted, or not asked on this level (a row that is not shown counts as granted). */
   concedidas: Record<PermissaoSetup, boolean>;
+  /** Refused for good in the browser: only the site's settings can grant them now. */
+  soNoSite: readonly PermissaoSetup[];
 }
 
 export interface LinhaSetup {
@@ -20,6 +23,8 @@ export interface LinhaSetup {
   icone: string;
   titulo: string;
   linha: string;
+  /** The line in its place once the browser has refused it for the site. */
+  linhaSoNoSite?: string;
   /** The system's question; its refusal is read back by the next reading. */
   pedir(): Promise<unknown>;
 }
@@ -43,6 +48,7 @@ export const LINHAS_SETUP: readonly LinhaSetup[] = [
     icone: 'map-marker',
     titulo: 'Localização',
     linha: 'Enviar posição no alerta de pânico',
+    linhaSoNoSite: LINHA_LOCALIZACAO_NO_SITE,
     pedir: () => permissions.requestLocation(),
   },
   {
@@ -80,7 +86,17 @@ export async function lerPermissoesSetup(): Promise<LeituraSetup> {
     concedida(() => permissions.batteryExemptionStatus()),
     sdkInt < NIVEL_ALARME_EXATO ? true : NotifService.temAlarmeExato(),
   ]);
-  return { sdkInt, concedidas: { notificacao, localizacao, bateria, alarmeExato } };
+  const soNoSite: PermissaoSetup[] = [];
+  if (!localizacao && (await localizacaoSoNoSite())) soNoSite.push('localizacao');
+  return { sdkInt, concedidas: { notificacao, localizacao, bateria, alarmeExato }, soNoSite };
+}
+
+async function localizacaoSoNoSite(): Promise<boolean> {
+  if (!permissions.refusalsUndoneInSiteSettings) return false;
+  return permissions.locationStatus().then(
+    (resposta) => resposta === 'permanentlyDenied',
+    () => false,
+  );
 }
 
 export function linhasDoAparelho(sdkInt: number): LinhaSetup[] {

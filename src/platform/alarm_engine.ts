@@ -36,15 +36,21 @@ function isStale(spec: AlarmSpec, now: number): boolean {
 /**
  * The alarm set shared by both forms: kept in prefs, one wall-clock timer per waiting alarm,
  * the ringing set with its looping sounds, and the stream of ringing sets.
+ *
+ * An id names one waiting alarm and at most one ringing alarm: setting the id of a ringing
+ * alarm for a later time (a rescheduling while it rings) leaves the ring going until it is
+ * stopped, and the later alarm waits beside it.
  */
 export class AlarmEngine implements Alarms {
-  private readonly entries = new Map<number, Entry>();
-  /** Ringing alarm ids, in the order they started to ring. */
-  private readonly ringingIds: number[] = [];
-  /** Moves at every change of the ringing set, so a replaced ringing alarm counts as a change. */
+  private readonly waiting = new Map<number, Entry>();
+  /** In the order they started to ring. */
+  private readonly ringingNow = new Map<number, Entry>();
+  /** Moves at every change of the ringing set. */
   private ringingRevision = 0;
   private readonly listeners = new Set<RingingListener>();
   private loaded = false;
+  /** A write of the kept set that waits for the end of a run of settings. */
+  private pendingWrite: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: AlarmEngineOptions) {}
 
@@ -59,36 +65,53 @@ export class AlarmEngine implements Alarms {
   async set(spec: AlarmSpec): Promise<boolean> {
     this.load();
     if (!Number.isInteger(spec.id) || Number.isNaN(spec.at.getTime())) return false;
-    let accepted = false;
-    const replaced = this.change(() => {
-      const previous = this.detach(spec.id);
-      const now = Date.now();
-      if (spec.at.getTime() <= now && isStale(spec, now)) return previous;
-      const entry = this.attach({ spec: copyOf(spec), ringing: false });
-      if (spec.at.getTime() <= now) this.startRinging(entry);
-      else this.arm(entry);
-      accepted = true;
-      return previous;
-    });
-    await this.silence(replaced);
-    return accepted;
+    return this.change(
+      () => {
+        this.detachWaiting(spec.id);
+        const now = Date.now();
+        if (spec.at.getTime() > now) {
+          this.arm(this.attachWaiting({ spec: copyOf(spec), ringing: false }));
+          return true;
+        }
+        // due now: an alarm of this id already ringing goes on as it is
+        if (this.ringingNow.has(spec.id)) return true;
+        if (isStale(spec, now)) return false;
+        this.startRinging({ spec: copyOf(spec), ringing: false });
+        return true;
+      },
+      // a rescheduling sets hundreds of alarms one after another: the set is written once after them
+      'soon',
+    );
   }
 
+  /** Stops the alarm of this id that rings; when none rings, removes the one waiting. */
   async stop(id: number): Promise<boolean> {
     this.load();
-    const stopped = this.change(() => this.detach(id));
-    await this.silence(stopped);
-    return stopped !== null;
+    const ringing = this.ringingNow.get(id);
+    if (ringing) {
+      this.change(() => {
+        this.ringingNow.delete(id);
+        this.ringingRevision += 1;
+      });
+      await this.silence(ringing);
+      return true;
+    }
+    return this.change(() => this.detachWaiting(id));
   }
 
   async scheduled(): Promise<AlarmSpec[]> {
+    return this.current();
+  }
+
+  /** `scheduled` at once: the set as it is now, written or not yet. */
+  current(): AlarmSpec[] {
     this.load();
-    return [...this.entries.values()].map((entry) => copyOf(entry.spec));
+    return this.records().map((record) => copyOf(record.spec));
   }
 
   ringing(): AlarmSpec[] {
     this.load();
-    return this.ringingIds.map((id) => copyOf(this.entries.get(id)!.spec));
+    return [...this.ringingNow.values()].map((entry) => copyOf(entry.spec));
   }
 
   onRinging(listener: RingingListener): () => void {
@@ -102,7 +125,7 @@ export class AlarmEngine implements Alarms {
 
   /**
    * Rings a waiting alarm now, as its own timer would: for a notification of it that arrived
-   * or was tapped. An alarm already ringing, unknown or too late does not ring.
+   * or was tapped. An id already ringing, unknown or too late does not ring.
    */
   ringNow(id: number): void {
     this.load();
@@ -111,12 +134,11 @@ export class AlarmEngine implements Alarms {
 
   /** Releases the timers and sounds, leaving the kept set as it is (a later engine takes it up). */
   dispose(): void {
-    for (const entry of this.entries.values()) {
-      entry.cancelTimer?.();
-      void this.silence(entry);
-    }
-    this.entries.clear();
-    this.ringingIds.length = 0;
+    if (this.pendingWrite !== null) this.writeNow();
+    for (const entry of this.waiting.values()) entry.cancelTimer?.();
+    for (const entry of this.ringingNow.values()) void this.silence(entry);
+    this.waiting.clear();
+    this.ringingNow.clear();
     this.listeners.clear();
   }
 
@@ -125,48 +147,52 @@ export class AlarmEngine implements Alarms {
     this.loaded = true;
     this.change(() => {
       const now = Date.now();
-      for (const record of loadAlarms(this.options.store)) {
-        if (record.ringing) {
-          this.startRinging(this.attach({ ...record, ringing: false }));
-        } else if (record.spec.at.getTime() > now) {
-          this.arm(this.attach(record));
-        } else if (!isStale(record.spec, now)) {
-          this.startRinging(this.attach(record));
-        } else {
-          this.options.onDropped?.(record.spec.id);
-        }
+      const kept = loadAlarms(this.options.store);
+      // the ringing ones first: a due one of the same id then adds nothing
+      for (const record of kept.filter((r) => r.ringing)) this.startRinging(record);
+      for (const record of kept.filter((r) => !r.ringing)) {
+        const { id } = record.spec;
+        if (record.spec.at.getTime() > now) this.arm(this.attachWaiting(record));
+        else if (this.ringingNow.has(id)) continue;
+        else if (!isStale(record.spec, now)) this.startRinging(record);
+        else this.options.onDropped?.(id);
       }
     });
   }
 
-  /** Runs a change of the set, keeps the result and tells the listeners when the ringing set moved. */
-  private change<T>(mutate: () => T): T {
+  private records(): AlarmRecord[] {
+    return [...this.ringingNow.values(), ...this.waiting.values()].map(({ spec, ringing }) => ({ spec, ringing }));
+  }
+
+  /**
+   * Runs a change of the set, keeps the result and tells the listeners when the ringing set moved.
+   * A change of the ringing set is written at once; a waiting alarm set `soon` is written on the
+   * next turn of the event loop, together with the others set before it.
+   */
+  private change<T>(mutate: () => T, write: 'now' | 'soon' = 'now'): T {
     const before = this.ringingRevision;
     const result = mutate();
-    this.persist();
-    if (this.ringingRevision !== before) this.emit();
+    const ringingMoved = this.ringingRevision !== before;
+    if (write === 'now' || ringingMoved) this.writeNow();
+    else this.pendingWrite ??= setTimeout(() => this.writeNow(), 0);
+    if (ringingMoved) this.emit();
     return result;
   }
 
-  private attach(record: AlarmRecord): Entry {
-    const entry: Entry = { ...record, cancelTimer: null, sound: null, endRinging: null };
-    this.entries.set(record.spec.id, entry);
+  private attachWaiting(record: AlarmRecord): Entry {
+    const entry: Entry = { ...record, ringing: false, cancelTimer: null, sound: null, endRinging: null };
+    this.waiting.set(record.spec.id, entry);
     return entry;
   }
 
-  /** Takes an alarm out of the set and of the ringing set; its sound is left for `silence`. */
-  private detach(id: number): Entry | null {
-    const entry = this.entries.get(id);
-    if (!entry) return null;
+  /** Takes a waiting alarm out of the set, its timer with it. */
+  private detachWaiting(id: number): boolean {
+    const entry = this.waiting.get(id);
+    if (!entry) return false;
     entry.cancelTimer?.();
     entry.cancelTimer = null;
-    this.entries.delete(id);
-    const at = this.ringingIds.indexOf(id);
-    if (at >= 0) {
-      this.ringingIds.splice(at, 1);
-      this.ringingRevision += 1;
-    }
-    return entry;
+    this.waiting.delete(id);
+    return true;
   }
 
   private arm(entry: Entry): void {
@@ -177,21 +203,20 @@ export class AlarmEngine implements Alarms {
   }
 
   private ringIfDue(id: number): void {
-    const entry = this.entries.get(id);
-    if (!entry || entry.ringing) return;
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    this.detachWaiting(id);
+    if (this.ringingNow.has(id)) return; // still ringing from before: that ring goes on
     if (isStale(entry.spec, Date.now())) {
-      this.detach(id);
       this.options.onDropped?.(id);
       return;
     }
-    entry.cancelTimer?.();
-    entry.cancelTimer = null;
     this.startRinging(entry);
   }
 
-  private startRinging(entry: Entry): void {
-    entry.ringing = true;
-    this.ringingIds.push(entry.spec.id);
+  private startRinging(record: AlarmRecord): void {
+    const entry: Entry = { spec: record.spec, ringing: true, cancelTimer: null, sound: null, endRinging: null };
+    this.ringingNow.set(entry.spec.id, entry);
     this.ringingRevision += 1;
     const { soundPath, loop, volume } = entry.spec;
     // A sound that cannot play leaves the alarm ringing on screen.
@@ -199,8 +224,7 @@ export class AlarmEngine implements Alarms {
     entry.endRinging = this.options.whileRinging?.(copyOf(entry.spec)) ?? null;
   }
 
-  private async silence(entry: Entry | null): Promise<void> {
-    if (!entry) return;
+  private async silence(entry: Entry): Promise<void> {
     entry.endRinging?.();
     entry.endRinging = null;
     const sound = entry.sound;
@@ -209,12 +233,11 @@ export class AlarmEngine implements Alarms {
     await playback?.stop().catch(() => undefined);
   }
 
-  private persist(): void {
+  private writeNow(): void {
+    if (this.pendingWrite !== null) clearTimeout(this.pendingWrite);
+    this.pendingWrite = null;
     try {
-      saveAlarms(
-        this.options.store,
-        [...this.entries.values()].map(({ spec, ringing }) => ({ spec, ringing })),
-      );
+      saveAlarms(this.options.store, this.records());
     } catch (error) {
       // A store that cannot be written still leaves this run's alarms ringing on time.
       console.warn('alarmes: não foi possível gravar o conjunto', error);

@@ -4,6 +4,7 @@ import type { DeviceInfo } from './device_info.types';
 
 export const deviceInfo: DeviceInfo = {
   androidSdkInt: () => Device.platformApiLevel,
-  buildId: () => Device.osBuildId,
+  // Build.ID: osBuildId is Build.DISPLAY, which many makers fill with their own text.
+  buildId: () => Device.osInternalBuildId,
   modelName: () => Device.modelName,
 };

@@ -1,7 +1,7 @@
 export interface DeviceInfo {
   /** Android SDK level; null off Android. */
   androidSdkInt(): number | null;
-  /** The OS build identifier, or a stable stand-in where there is none. */
+  /** The system build's identifier (Android's Build.ID), or a stable stand-in where there is none. */
   buildId(): string | null;
   modelName(): string | null;
 }

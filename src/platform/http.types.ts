@@ -40,6 +40,7 @@ export interface DownloadRequest {
   headers?: Record<string, string>;
   /** Where the body goes, a path from the files facility; replaced when it exists. */
   destPath: string;
+  /** Bounds the start: the wait for the response to begin. A body that keeps coming then takes as long as it needs. */
   timeoutMs: number;
   /** total is null when the server announced no length. */
   onProgress?: (received: number, total: number | null) => void;

@@ -1,7 +1,7 @@
 import { joinBytes } from './bytes';
 import { files } from './files';
 import type { DownloadRequest, DownloadResult, Http } from './http.types';
-import { connectionFailure, withDeadline } from './http_deadline';
+import { connectionFailure, withStartDeadline } from './http_deadline';
 import { sendRequest, sendUpload } from './http_request';
 import { announcedLength, headersOf } from './http_response';
 
@@ -37,8 +37,9 @@ async function readBody(
 }
 
 async function download(req: DownloadRequest): Promise<DownloadResult> {
-  return withDeadline(req.timeoutMs, async (signal) => {
+  return withStartDeadline(req.timeoutMs, async (signal, started) => {
     const response = await fetch(req.url, { headers: req.headers, signal }).catch(connectionFailure);
+    started();
     const expectedBytes = announcedLength(headersOf(response));
     const chunks = await readBody(response.body, (received) => req.onProgress?.(received, expectedBytes), signal);
     const bytes = joinBytes(chunks);

@@ -44,6 +44,7 @@ export const permissions: Permissions = {
   },
 
   openAppSettings: () => Linking.openSettings(),
+  refusalsUndoneInSiteSettings: false,
 
   async installPackagesStatus() {
     return (await Device.isSideLoadingEnabledAsync()) ? 'granted' : 'denied';
@@ -52,7 +53,9 @@ export const permissions: Permissions = {
   requestInstallPackages: () => Linking.sendIntent(MANAGE_UNKNOWN_APP_SOURCES),
 
   async locationStatus() {
-    return (await Location.getForegroundPermissionsAsync()).granted ? 'granted' : 'denied';
+    const { granted, canAskAgain } = await Location.getForegroundPermissionsAsync();
+    if (granted) return 'granted';
+    return canAskAgain ? 'denied' : 'permanentlyDenied';
   },
 
   requestLocation: () => geolocation.requestPermission(),

@@ -26,16 +26,18 @@ export const permissions: Permissions = {
 
   // A page cannot open the browser's site settings.
   openAppSettings: async () => undefined,
+  refusalsUndoneInSiteSettings: true,
 
   // Installing is the native host's part, and the browser's host installs nothing: nothing to allow.
   installPackagesStatus: async () => 'granted',
   requestInstallPackages: async () => undefined,
 
-  // A browser that cannot tell without asking counts as not granted yet.
+  // A browser that cannot tell without asking counts as not granted yet; one that refused never asks again.
   async locationStatus() {
     if (typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
     try {
-      return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted' ? 'granted' : 'denied';
+      const { state } = await navigator.permissions.query({ name: 'geolocation' });
+      return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
     } catch {
       return 'denied';
     }

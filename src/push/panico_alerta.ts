@@ -7,6 +7,8 @@ import { navigationRef, push } from '../ui/navigation';
 /** A screen a panic page can be opened from, while it is still shown. */
 export interface ContextoDeTela {
   aindaAberta(): boolean;
+  /** The screen's route key, which the dialogs it opens belong to. */
+  readonly rota?: string;
 }
 
 let navegador: typeof navigationRef | null = null;

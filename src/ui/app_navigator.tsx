@@ -6,7 +6,8 @@ import {
 import { useEffect, type ComponentType } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { navigationRef, settleRemovedRoutes } from './navigation';
+import { setUnhandledBack } from './back_action';
+import { navigationRef, pop, settleRemovedRoutes } from './navigation';
 
 /** A page fills the screen; a dialog route is drawn over the route below it. */
 export type RouteEntry = ComponentType | { component: ComponentType; kind: 'page' | 'dialog' };
@@ -39,6 +40,16 @@ export function AppNavigator({ routes, initialRoute, animationsEnabled }: AppNav
   const { colors } = useTheme();
   // Results still awaited when the navigator goes away can never come.
   useEffect(() => () => settleRemovedRoutes(undefined), []);
+  // Where the back action is not the navigator's own (Escape in the browser), it closes a dialog route.
+  useEffect(
+    () =>
+      setUnhandledBack(() => {
+        const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+        const entry = state ? routes[state.routes[state.index].name] : undefined;
+        if (entry !== undefined && entryOf(entry).kind === 'dialog') pop();
+      }),
+    [routes],
+  );
 
   return (
     <NavigationContainer

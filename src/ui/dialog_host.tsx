@@ -1,17 +1,22 @@
-import { Fragment, isValidElement, useEffect, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { currentRouteKey, navigationRef, routeKeys } from './navigation';
 import { createUiStore, useUiStore } from './ui_store';
 
 interface OpenDialog {
   id: number;
   content: ReactNode;
   dismissable: boolean;
+  /** The key of the route it belongs to; none when it was opened before there was a navigator. */
+  owner: string | undefined;
   answer(value: unknown): void;
 }
 
 const openDialogs = createUiStore<readonly OpenDialog[]>([]);
 let dialogsShown = 0;
+
+const subscribeToRoutes = (listener: () => void) => navigationRef.addListener('state', listener);
 
 // Paper spaces a dialog by its first child, so a fragment's children are handed over as they are.
 function childrenOf(content: ReactNode): ReactNode {
@@ -27,30 +32,47 @@ function closeDialog(id: number, value: unknown): void {
 }
 
 /**
- * Shows a dialog over everything and waits for its answer. `render` draws the dialog's
+ * Shows a dialog over its screen and waits for its answer. `render` draws the dialog's
  * title, content and actions and calls `close` with the answer; a tap outside or back
  * answers null unless the dialog is not dismissable, when they do nothing.
+ *
+ * The dialog belongs to a screen (`owner`, a route key; the screen on top by default): it is
+ * drawn only while that screen is on top, so a page opened later (an alarm, a panic) comes
+ * above it and takes every tap, and the dialog is drawn anew, still waiting, when its screen
+ * is back on top. It answers null when its screen goes.
  */
 export function showDialog<T>(
   render: (close: (value: T | null) => void) => ReactNode,
-  { dismissable = true }: { dismissable?: boolean } = {},
+  { dismissable = true, owner = currentRouteKey() }: { dismissable?: boolean; owner?: string } = {},
 ): Promise<T | null> {
   dialogsShown += 1;
   const id = dialogsShown;
   return new Promise<T | null>((resolve) => {
     const close = (value: T | null) => closeDialog(id, value);
     const answer = resolve as (value: unknown) => void;
-    openDialogs.set([...openDialogs.get(), { id, content: childrenOf(render(close)), dismissable, answer }]);
+    openDialogs.set([...openDialogs.get(), { id, content: childrenOf(render(close)), dismissable, owner, answer }]);
   });
+}
+
+/** Dialogs whose screen has left the stack can never be answered: their callers get null. */
+function closeOrphans(): void {
+  const present = new Set(routeKeys());
+  openDialogs
+    .get()
+    .filter((dialog) => dialog.owner !== undefined && !present.has(dialog.owner))
+    .forEach((dialog) => closeDialog(dialog.id, null));
 }
 
 /** Mount once near the root; dialogs shown later stack above earlier ones. */
 export function DialogHost() {
   const dialogs = useUiStore(openDialogs);
+  const topRoute = useSyncExternalStore(subscribeToRoutes, currentRouteKey, currentRouteKey);
+  useEffect(() => navigationRef.addListener('state', closeOrphans), []);
   // Dialogs cannot outlive their host: their callers get null.
   useEffect(() => () => openDialogs.get().forEach((dialog) => closeDialog(dialog.id, null)), []);
 
-  return dialogs.map((dialog) => (
+  const shown = dialogs.filter((dialog) => dialog.owner === undefined || dialog.owner === topRoute);
+  return shown.map((dialog) => (
     <Portal key={dialog.id}>
       <Dialog
         visible

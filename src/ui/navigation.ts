@@ -66,8 +66,19 @@ export function pushForResult<T>(name: string, params?: RouteParams): Promise<T 
   });
 }
 
+/** Replaces the route on top. A screen replacing itself uses its own route's `replace`. */
 export function replace(name: string, params?: RouteParams): void {
   if (readyStack(name)) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/**
+ * Replaces the route with this key where it is in the stack, so a page pushed over it meanwhile
+ * stays on top. Nothing happens when that route has left the stack.
+ */
+export function replaceRoute(key: string, name: string, params?: RouteParams): void {
+  const state = readyStack(name);
+  if (!state?.routes.some((route) => route.key === key)) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), source: key, target: state.key });
 }
 
 /** The stack becomes this one route. */
@@ -106,17 +117,31 @@ export function settleRemovedRoutes(state: NavigationState | undefined): void {
     .forEach((key) => settle(key, undefined));
 }
 
+/** The key of the route on top, once the navigator is mounted. */
+export function currentRouteKey(): string | undefined {
+  const state = readyStack();
+  return state?.routes[state.index]?.key;
+}
+
+/** The keys of every route in the stack; empty before the navigator is mounted. */
+export function routeKeys(): string[] {
+  return readyStack()?.routes.map((route) => route.key) ?? [];
+}
+
 export interface OwnRoute<P extends RouteParams, R> {
   key: string;
   name: string;
   params: P;
   /** Closes this screen's route, answering its pushForResult caller with the result. */
   close(result?: R): boolean;
+  /** Puts another route in this screen's place, whatever was pushed over it since. */
+  replace(name: string, params?: RouteParams): void;
 }
 
 /** The route of the screen calling it. */
 export function useOwnRoute<P extends RouteParams = undefined, R = unknown>(): OwnRoute<P, R> {
   const route = useRoute();
   const close = useCallback((result?: R) => closeRoute(route.key, result), [route.key]);
-  return { key: route.key, name: route.name, params: route.params as P, close };
+  const replaceThis = useCallback((name: string, params?: RouteParams) => replaceRoute(route.key, name, params), [route.key]);
+  return { key: route.key, name: route.name, params: route.params as P, close, replace: replaceThis };
 }

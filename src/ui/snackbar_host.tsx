@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { createUiStore, useUiStore } from './ui_store';
 
 const DEFAULT_DURATION_MS = 4000;
+const ON_COLOR = { colors: { inverseOnSurface: '#FFFFFF' } };
 
 interface Snack {
   id: number;
@@ -52,10 +53,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             duration={snack.durationMs}
             onDismiss={() => hideSnack(snack.id)}
             style={snack.color ? { backgroundColor: snack.color } : undefined}
+            // a coloured snack is read in white in both themes; its text stays the library's own
+            theme={snack.color ? ON_COLOR : undefined}
             testID="snackbar"
           >
-            {/* a coloured snack is read in white in both themes */}
-            {snack.color ? <Text style={styles.onColor}>{snack.text}</Text> : snack.text}
+            {snack.text}
           </Snackbar>
         )}
       </View>
@@ -65,6 +67,5 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  onColor: { color: '#FFFFFF' },
   snackLayer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -1,4 +1,7 @@
-/** Listeners called synchronously, in the order they were added, at each change. */
+/**
+ * Listeners called synchronously, in the order they were added, at each change. One that throws
+ * is reported and the others are still called.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
 
@@ -11,6 +14,12 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('Um ouvinte de mudanças falhou:', error);
+      }
+    }
   }
 }

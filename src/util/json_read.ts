@@ -4,6 +4,8 @@
  * value of another type always fails the whole read.
  */
 
+import { isJsonInteger } from './ordered_json';
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonReadError extends Error {
@@ -28,18 +30,22 @@ function present(obj: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
-function read<T>(obj: JsonObject, key: string, fallback: T | undefined, check: (v: unknown) => v is T, kind: string): T {
+/** Checks the member `key` of `container`: the value alone, or, for integers, how it was written too. */
+type Check<T> = (value: unknown, container: object, key: string | number) => value is T;
+
+function read<T>(obj: JsonObject, key: string, fallback: T | undefined, check: Check<T>, kind: string): T {
   const value = present(obj, key);
   if (value === null) {
     if (fallback === undefined) throw new JsonReadError(`"${key}" ausente`);
     return fallback;
   }
-  if (!check(value)) throw new JsonReadError(`"${key}": ${kind} esperado`);
+  if (!check(value, obj, key)) throw new JsonReadError(`"${key}": ${kind} esperado`);
   return value;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+// 2.0 is a double: it does not read as an integer.
+const isInt = (v: unknown, container: object, key: string | number): v is number => isJsonInteger(container, key);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
@@ -72,17 +78,17 @@ export function readOptionalText(obj: JsonObject, key: string): string | null {
 export function readOptionalInt(obj: JsonObject, key: string): number | null {
   const value = present(obj, key);
   if (value === null) return null;
-  if (!isInt(value)) throw new JsonReadError(`"${key}": inteiro esperado`);
+  if (!isInt(value, obj, key)) throw new JsonReadError(`"${key}": inteiro esperado`);
   return value;
 }
 
-function readList<T>(obj: JsonObject, key: string, fallback: T[] | undefined, check: (v: unknown) => v is T, kind: string): T[] {
+function readList<T>(obj: JsonObject, key: string, fallback: T[] | undefined, check: Check<T>, kind: string): T[] {
   const value = present(obj, key);
   if (value === null) {
     if (fallback === undefined) throw new JsonReadError(`"${key}" ausente`);
     return fallback;
   }
-  if (!Array.isArray(value) || !value.every(check)) throw new JsonReadError(`"${key}": lista de ${kind} esperada`);
+  if (!Array.isArray(value) || !value.every((item, at) => check(item, value, at))) throw new JsonReadError(`"${key}": lista de ${kind} esperada`);
   return [...value];
 }
 

@@ -3,13 +3,33 @@
  * integer-like keys first in ascending order ({"5":..,"2":..} becomes 2, 5), so
  * the parser notes each object's keys in their written order, and the writer
  * writes a Map in its insertion order.
+ *
+ * It also keeps integers apart from doubles: a number written with a fraction or
+ * an exponent ("2.0", "1e0") is a double even when it is whole, which a JavaScript
+ * number cannot tell, so the parser notes where such numbers sit.
  */
 
 const writtenOrder = new WeakMap<object, string[]>();
+// By object or array, the members holding a whole number that was written as a double.
+const wholeDoubles = new WeakMap<object, Map<string, number>>();
 
 /** The keys of a parsed object in the order they were written; Object.keys for any other object. */
 export function keysInOrder(value: object): string[] {
   return writtenOrder.get(value) ?? Object.keys(value);
+}
+
+/** Whether the member holds a number written as a double, though whole ("30.0"). */
+export function isWrittenAsDouble(container: object, key: string | number): boolean {
+  const member = String(key);
+  const value = (container as Record<string, unknown>)[member];
+  // a member changed since it was read is no longer what was written
+  return wholeDoubles.get(container)?.get(member) === value;
+}
+
+/** A whole number that was not written as a double: what a JSON reader takes for an integer. */
+export function isJsonInteger(container: object, key: string | number): boolean {
+  const value = (container as Record<string, unknown>)[String(key)];
+  return typeof value === 'number' && Number.isInteger(value) && !isWrittenAsDouble(container, key);
 }
 
 /** Like JSON.parse, and objects remember their written key order (see keysInOrder). Throws SyntaxError. */
@@ -27,6 +47,13 @@ export function stringifyJson(value: unknown): string {
   return write(value) ?? 'null';
 }
 
+// A whole double read from JSON is written back as a double.
+function writeMember(container: object, key: string | number, item: unknown): string | undefined {
+  const text = write(item);
+  if (text === undefined || !isWrittenAsDouble(container, key) || /[.eE]/.test(text)) return text;
+  return `${text}.0`;
+}
+
 function write(value: unknown): string | undefined {
   if (value instanceof Map) {
     const members: string[] = [];
@@ -36,11 +63,11 @@ function write(value: unknown): string | undefined {
     }
     return `{${members.join(',')}}`;
   }
-  if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
+  if (Array.isArray(value)) return `[${value.map((item, at) => writeMember(value, at, item) ?? 'null').join(',')}]`;
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const members: string[] = [];
     for (const key of keysInOrder(value)) {
-      const text = write((value as Record<string, unknown>)[key]);
+      const text = writeMember(value, key, (value as Record<string, unknown>)[key]);
       if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
     }
     return `{${members.join(',')}}`;
@@ -53,6 +80,8 @@ const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 
 class Parser {
   private at = 0;
+  /** The number just read had a fraction or an exponent. */
+  private numberWasDouble = false;
 
   constructor(private readonly text: string) {}
 
@@ -69,6 +98,7 @@ class Parser {
   }
 
   value(): unknown {
+    this.numberWasDouble = false;
     const ch = this.text[this.at];
     if (ch === '{') return this.object();
     if (ch === '[') return this.array();
@@ -102,6 +132,7 @@ class Parser {
       this.at++;
       this.skipSpace();
       const item = this.value();
+      this.noteDouble(result, key, item);
       if (!Object.prototype.hasOwnProperty.call(result, key)) order.push(key);
       // defineProperty: a key named "__proto__" is data, never the prototype
       Object.defineProperty(result, key, { value: item, enumerable: true, writable: true, configurable: true });
@@ -124,11 +155,23 @@ class Parser {
     }
     for (;;) {
       this.skipSpace();
-      result.push(this.value());
+      const item = this.value();
+      this.noteDouble(result, String(result.length), item);
+      result.push(item);
       this.skipSpace();
       const sep = this.text[this.at++];
       if (sep === ']') return result;
       if (sep !== ',') this.fail('"," or "]" was expected');
+    }
+  }
+
+  private noteDouble(container: object, key: string, item: unknown): void {
+    const marks = wholeDoubles.get(container);
+    if (typeof item === 'number' && this.numberWasDouble && Number.isInteger(item)) {
+      if (marks) marks.set(key, item);
+      else wholeDoubles.set(container, new Map([[key, item]]));
+    } else {
+      marks?.delete(key); // a repeated key: the last value counts
     }
   }
 
@@ -145,6 +188,7 @@ class Parser {
     const match = NUMBER.exec(this.text);
     if (!match) return this.fail('a number was expected');
     this.at += match[0].length;
+    this.numberWasDouble = match[2] !== undefined || match[3] !== undefined;
     return Number(match[0]);
   }
 }

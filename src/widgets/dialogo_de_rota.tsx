@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { addBackListener } from '../ui/back_action';
 
 interface DialogoDeRotaProps {
   children: ReactNode;
@@ -24,8 +25,7 @@ export function DialogoDeRota({ children, voltarBloqueado = false, testID }: Dia
   useEffect(() => {
     if (!voltarBloqueado) return undefined;
     // Added after the navigator's own handler, so it is asked first.
-    const inscricao = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => inscricao.remove();
+    return addBackListener(() => true);
   }, [voltarBloqueado]);
 
   return (

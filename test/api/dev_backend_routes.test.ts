@@ -182,7 +182,7 @@ describe('the e-mailed code', () => {
       const code = backend.state.signInCodes.last('ana@exemplo.com') as string;
       const res = await call(`${backend.url}/vuru/auth/verificar`, { method: 'POST', json: { email: 'ana@exemplo.com', codigo: code } });
       const { token } = res.json() as { token: string };
-      expect(lines).toEqual([`[backend] código de acesso para ana@exemplo.com: ${code}`]);
+      expect(lines).toEqual([`código de acesso para ana@exemplo.com: ${code}`]);
       expect(lines.join('\n')).not.toContain(token);
     } finally {
       await backend.close();

@@ -106,14 +106,6 @@ describe('reading with a server session', () => {
       await signInDemo(api.backend());
       api.backend().faults.set('GET /vuru/paciente', 'wrongType');
     }],
-    ['answered with a member that is not JSON text', async () => {
-      await signInDemo(api.backend());
-      api.backend().state.patientDocuments.set(DEMO_EMAIL, { ...demoDocument(), medicacoes: '<html>' });
-    }],
-    ['answered with a member of the wrong kind', async () => {
-      await signInDemo(api.backend());
-      api.backend().state.patientDocuments.set(DEMO_EMAIL, { ...demoDocument(), dados: '[]' });
-    }],
     ['cut off', async () => {
       await signInDemo(api.backend());
       api.backend().faults.set('GET /vuru/paciente', 'drop');
@@ -124,6 +116,30 @@ describe('reading with a server session', () => {
     expect(await ApiService.vuruCarregarDadosPaciente()).toEqual(JSON.parse(COPIA_ANTERIOR));
     expect(prefs.snapshot()[COPIA]).toBe(COPIA_ANTERIOR);
     expect(api.sent()).toHaveLength(1);
+  });
+
+  test.each([
+    ['"dados" as the empty text of a record never filled in', 'dados', ''],
+    ['"medicacoes" that is not JSON text', 'medicacoes', '<html>'],
+    ['"dados" of the wrong kind', 'dados', '[]'],
+    ['"terapias" that is not text', 'terapias', 7],
+  ])('a reply with %s: the members that read use their value, the other keeps the copy\'s', async (_case, membro, valor) => {
+    prefs.seed({ [COPIA]: COPIA_ANTERIOR });
+    await signInDemo(api.backend());
+    const doServidor = demoDocument();
+    api.backend().state.patientDocuments.set(DEMO_EMAIL, { ...doServidor, [membro]: valor } as PatientDocument);
+
+    const esperado = { ...doServidor, [membro]: JSON.parse(COPIA_ANTERIOR)[membro] };
+    expect(await ApiService.vuruCarregarDadosPaciente()).toEqual(esperado);
+    expect(storedCopy()).toEqual(esperado);
+  });
+
+  test('a fresh phone takes the plan of a reply whose personal record was never filled in', async () => {
+    await signInDemo(api.backend());
+    const { medicacoes, terapias } = demoDocument();
+    api.backend().state.patientDocuments.set(DEMO_EMAIL, { medicacoes, terapias, dados: '' });
+    expect(await ApiService.vuruCarregarDadosPaciente()).toEqual({ medicacoes, terapias });
+    expect(storedCopy()).toEqual({ medicacoes, terapias });
   });
 
   test('gives the local copy when the backend takes 10 s', async () => {

@@ -65,14 +65,22 @@ test.each([
   ['setAlarmeSomRemedio', false, 'alarmeSomRemedio', 'acess_alarme_som_remedio', 'false'],
   ['setAlarmeSomTerapia', false, 'alarmeSomTerapia', 'acess_alarme_som_terapia', 'false'],
   ['setAlarmeSomAgua', false, 'alarmeSomAgua', 'acess_alarme_som_agua', 'false'],
-] as const)('%s shows the new value to listeners before it is stored', async (setter, value, field, key, stored) => {
+] as const)('%s stores the value, then shows it to every listener, past one that throws', async (setter, value, field, key, stored) => {
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const seen: unknown[] = [];
+  const throwing = () => {
+    throw new Error('listener quebrado');
+  };
   const listener = () => seen.push([settings[field], prefs.snapshot()[key]]);
+  settings.addListener(throwing);
   settings.addListener(listener);
   await (settings[setter] as (v: unknown) => Promise<void>)(value);
+  settings.removeListener(throwing);
   settings.removeListener(listener);
-  expect(seen).toEqual([[value, undefined]]);
+  expect(seen).toEqual([[value, stored]]);
   expect(prefs.snapshot()[key]).toBe(stored);
+  expect(reported).toHaveBeenCalledTimes(1);
+  reported.mockRestore();
 });
 
 test('three sound changes in a row leave the channel version at 8', async () => {
@@ -94,8 +102,12 @@ test('going back to the default sound removes the ringtone keys and still raises
 });
 
 test('a failed write keeps the new value for this run, and the next load brings back the stored one', async () => {
+  const listener = jest.fn();
+  settings.addListener(listener);
   prefs.failNextWrites(1);
   await expect(settings.setDarkMode(true)).rejects.toThrow();
+  settings.removeListener(listener);
+  expect(listener).toHaveBeenCalledTimes(1);
   expect(settings.darkMode).toBe(true);
   await settings.load();
   expect(settings.darkMode).toBe(false);

@@ -87,6 +87,7 @@ describe('reminder preferences', () => {
   test.each([
     ['a lead as text', '{"terapias":false,"terapias_ante_min":"30"}'],
     ['a lead as a decimal number', '{"terapias":false,"medicacoes_ante_h":1.5}'],
+    ['a whole lead written as a double', '{"terapias":false,"terapias_ante_min":30.0}'],
     ['a switch as text', '{"terapias":false,"wpp_ativo":"true"}'],
     ['a switch as a number', '{"terapias":false,"recados":0}'],
     ['the number as a number', '{"terapias":false,"wpp_numero":11987654321}'],

@@ -7,8 +7,8 @@ import { AuthInfo } from '../../src/models';
 import { NotifService } from '../../src/notif_service';
 import { PermissoesOnboarding } from '../../src/permissoes_onboarding';
 import { Splash } from '../../src/splash';
-import { useOwnRoute } from '../../src/ui/navigation';
-import { renderNavigator, stackNames } from '../ui/ui_harness';
+import { push, useOwnRoute } from '../../src/ui/navigation';
+import { expectPlainParams, renderNavigator, stackNames } from '../ui/ui_harness';
 
 function Destino() {
   const { name, params } = useOwnRoute<Record<string, unknown> | undefined>();
@@ -19,8 +19,9 @@ const ROTAS = { Splash, LoginScreen: Destino, HomeIdoso: Destino, PermissoesOnbo
 
 interface Cenario {
   completo?: AuthInfo | null;
-  sessao?: { token: string; email: string; nome: string } | null;
-  role?: string | null;
+  /** An error: the store cannot be read. */
+  sessao?: { token: string; email: string; nome: string } | null | Error;
+  role?: string | null | Error;
   pendente?: boolean;
   demoraMs?: number;
 }
@@ -32,8 +33,12 @@ function preparar({ completo = null, sessao = null, role = null, pendente = fals
     return true;
   });
   jest.spyOn(ApiService, 'loginSalvo').mockResolvedValue(completo);
-  jest.spyOn(ApiService, 'vuruCarregarSessao').mockResolvedValue(sessao);
-  jest.spyOn(ApiService, 'vuruCarregarRole').mockResolvedValue(role);
+  const responder = <T,>(valor: T | Error) => async () => {
+    if (valor instanceof Error) throw valor;
+    return valor;
+  };
+  jest.spyOn(ApiService, 'vuruCarregarSessao').mockImplementation(responder(sessao));
+  jest.spyOn(ApiService, 'vuruCarregarRole').mockImplementation(responder(role));
   jest.spyOn(PermissoesOnboarding, 'temPendente').mockResolvedValue(pendente);
   return jest.spyOn(FcmService, 'init').mockResolvedValue(undefined);
 }
@@ -55,7 +60,13 @@ afterEach(() => {
 });
 
 const lite = { token: 't0k3n', email: 'ana@x.com', nome: 'Ana' };
-const completo = new AuthInfo({ tipo: 'familia', nome: 'Família Souza', criancaId: '42', role: 'cuidador' });
+const completo = new AuthInfo({
+  tipo: 'familia',
+  nome: 'Família Souza',
+  criancaId: '42',
+  role: 'cuidador',
+  permissoes: new Map([['agenda', true]]),
+});
 
 test.each([
   ['no session', 'LoginScreen', {}],
@@ -64,6 +75,8 @@ test.each([
   ['a caregiver lite session', 'HomeIdoso', { sessao: lite, role: 'cuidador' }],
   ['the device-only token', 'HomeIdoso', { sessao: { ...lite, token: 'local' }, role: 'assistido' }],
   ['a restored full-mode session', 'HomeIdoso', { completo, sessao: lite, role: 'assistido' }],
+  ['a lite session the secure store cannot read', 'LoginScreen', { sessao: new Error('keystore indisponível'), role: 'assistido' }],
+  ['a role the store cannot read', 'LoginScreen', { sessao: lite, role: new Error('prefs indisponível') }],
 ] as [string, string, Cenario][])('%s leads to %s', async (_, destino, cenario) => {
   const fcm = preparar(cenario);
   renderNavigator(ROTAS, 'Splash');
@@ -86,6 +99,7 @@ test('a full-mode session wins and is the one handed to the home and to push', a
   await avancar(900);
   expect(ApiService.vuruCarregarSessao).not.toHaveBeenCalled();
   expect(fcm.mock.calls[0][0]).toBe(completo);
+  expectPlainParams();
 });
 
 test('a pending permission puts the onboarding first, with the target as next', async () => {
@@ -94,6 +108,15 @@ test('a pending permission puts the onboarding first, with the target as next', 
   await avancar(900);
   expect(stackNames()).toEqual(['PermissoesOnboarding']);
   expect(screen.getByText(/PermissoesOnboarding/).props.children).toContain('"next":{"name":"HomeIdoso"');
+});
+
+test('a page pushed over the splash while it checks stays on top of the first page', async () => {
+  preparar({ sessao: lite, role: 'assistido' });
+  renderNavigator({ ...ROTAS, PanicoAlarmPage: Destino }, 'Splash');
+  await avancar(500);
+  act(() => push('PanicoAlarmPage', { nome: 'Maria' }));
+  await avancar(400);
+  expect(stackNames()).toEqual(['HomeIdoso', 'PanicoAlarmPage']);
 });
 
 test.each([

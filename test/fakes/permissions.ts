@@ -5,13 +5,13 @@ import { registerFake } from './registry';
 /**
  * Runtime permissions, all granted unless a test says otherwise: set `notification`, `location`
  * or `batteryExemption` for the state the phone is in (a request grants it, except a notification
- * permission that is permanently denied), or script a method by name
+ * or location permission that is permanently denied), or script a method by name
  * (`once('requestNotification', answer.fail())`; a scripted request answer leaves the state as it is,
  * as a refusal does: `once('requestLocation', answer.value(false))`).
  */
 export class FakePermissions extends Recorder implements Permissions {
   notification: NotificationPermissionStatus = 'granted';
-  location: 'granted' | 'denied' = 'granted';
+  location: 'granted' | 'denied' | 'permanentlyDenied' = 'granted';
   batteryExemption: 'granted' | 'denied' = 'granted';
 
   notificationStatus(): Promise<NotificationPermissionStatus> {
@@ -37,14 +37,17 @@ export class FakePermissions extends Recorder implements Permissions {
     return this.respond('requestInstallPackages', [], () => undefined);
   }
 
-  locationStatus(): Promise<'granted' | 'denied'> {
+  /** As in the browser: a refusal is undone only in the site's settings. */
+  refusalsUndoneInSiteSettings = false;
+
+  locationStatus(): Promise<'granted' | 'denied' | 'permanentlyDenied'> {
     return this.respond('locationStatus', [], () => this.location);
   }
 
   requestLocation(): Promise<boolean> {
     return this.respond('requestLocation', [], () => {
-      this.location = 'granted';
-      return true;
+      if (this.location !== 'permanentlyDenied') this.location = 'granted';
+      return this.location === 'granted';
     });
   }
 
@@ -63,6 +66,7 @@ export class FakePermissions extends Recorder implements Permissions {
     this.notification = 'granted';
     this.location = 'granted';
     this.batteryExemption = 'granted';
+    this.refusalsUndoneInSiteSettings = false;
   }
 }
 

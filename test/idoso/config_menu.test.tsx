@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthInfo } from '../../src/models';
 import { pop, resetTo } from '../../src/ui/navigation';
+import { NotifService } from '../../src/notif_service';
+import { alarms } from '../fakes/alarms';
+import { notifications } from '../fakes/notifications';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { remedio, terapia } from '../notif/plano';
-import { stackNames } from '../ui/ui_harness';
+import { expectPlainParams, stackNames } from '../ui/ui_harness';
 import { montarLayout, registroDe, settle, topo, type Montagem } from './home_layout_harness';
 
 const PAGINAS = [
@@ -48,6 +51,11 @@ async function abrirMenu(mudancas: Parameters<typeof montarLayout>[0] = {}, pagi
   expect(topo().name).toBe('ConfigMenuScreen');
   return montagem;
 }
+
+test('the home and its menu are opened with plain data', async () => {
+  await abrirMenu({ info: new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido', permissoes: new Map([['chat', true]]) }) });
+  expectPlainParams();
+});
 
 describe('the entries', () => {
   test('the nine entries and "Sair", in order', async () => {
@@ -149,6 +157,27 @@ describe('"Sair"', () => {
     expect(chavesDeSessaoRestantes()).toEqual([]);
     expect(prefs.snapshot()).toMatchObject({ acess_font_scale: '1.5' });
     expect(stackNames()).toEqual(['LoginScreen']);
+  });
+
+  test('cancels the reminders and alarms of the account, one ringing included', async () => {
+    prefs.seed({ vandora_hidratacao_ativo: 'true' });
+    await NotifService.reagendarMedicacoes(plano, true, 0, null);
+    await NotifService.reagendarTerapias(terapias, 15, false);
+    await NotifService.agendarLembretesHidratacao(true, true, '08:00', '20:00', 2);
+    expect(notifications.scheduled.size).toBeGreaterThan(0);
+    const tocando = [...alarms.alarms.keys()][0];
+    act(() => alarms.ring(tocando));
+
+    await abrirMenu();
+    fireEvent.press(entrada('Sair'));
+    await settle();
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(alarms.ringing()).toEqual([]);
+    expect(alarms.alarms.size).toBe(0);
+    expect(notifications.scheduled.size).toBe(0);
+    expect(JSON.parse(prefs.getString('vandora_native_schedule') ?? '{}')).toMatchObject({ slots: [] });
+    // the next home sets the water reminders again
+    expect(prefs.snapshot()).not.toHaveProperty('vandora_hidratacao_last_schedule');
   });
 
   test('a secret the store fails to remove still ends on the sign-in screen, the other session cleared', async () => {

@@ -165,6 +165,21 @@ describe('after the first frame', () => {
     expect(nativeHost.callsOf('requestFullScreenIntentPermission')).toHaveLength(1);
   });
 
+  test('an alarm page opened before the permission is known stays above the permission dialog', async () => {
+    let responder!: (permitido: boolean) => void;
+    jest.spyOn(NotifService, 'canUseFullScreenIntent').mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirHome(maria);
+    tocarAlarme(ALARME_0800);
+    await settle();
+    await act(async () => responder(false));
+    expect(stackNames()).toEqual(['HomeIdoso', 'AlarmScreen']);
+    expect(screen.queryByText('Permissão necessária')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dispensar' }));
+    await settle();
+    expect(stackNames()).toEqual(['HomeIdoso']);
+    expect(screen.getByText('Permissão necessária')).toBeOnTheScreen();
+  });
+
   test('"Agora não" closes the permission dialog and opens nothing', async () => {
     nativeHost.once('canUseFullScreenIntent', answer.value(false));
     await abrirHome(maria);

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiService } from '../../src/api_service';
 import { ApiException } from '../../src/api/failures';
+import { HttpError } from '../../src/platform/http.types';
 import { EmailLoginScreen } from '../../src/login/email_login_screen';
 import { LoginScreen } from '../../src/login_screen';
 import { useOwnRoute } from '../../src/ui/navigation';
@@ -14,6 +15,9 @@ function Home() {
   const { params } = useOwnRoute<{ info: { nome: string; role: string } }>();
   return <Text>{`home de ${params.info.nome} (${params.info.role})`}</Text>;
 }
+
+const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a internet e tente novamente.';
+const SEM_RESPOSTA = 'O servidor demorou demais para responder. Tente novamente.';
 
 const ROTAS = { LoginScreen, EmailLoginScreen, HomeIdoso: Home };
 
@@ -88,12 +92,17 @@ describe('e-mail code', () => {
     expect(api.solicitar).not.toHaveBeenCalled();
   });
 
-  test('a refusal shows the message without "Exception: "', async () => {
+  test.each([
+    ['a refusal', new ApiException('Erro ao enviar e-mail'), 'Erro ao enviar e-mail'],
+    ['a lost connection', new HttpError('falha de conexão: Failed to fetch', 'network'), SEM_CONEXAO],
+    ['a time-out', new HttpError('tempo esgotado após 15000 ms', 'timeout'), SEM_RESPOSTA],
+    ['a reply that is not JSON', new SyntaxError('JSON inválido na posição 0: a value was expected'), 'Resposta inválida do servidor'],
+  ])('%s is shown in Portuguese, without a class name', async (_, falha, mensagem) => {
     const api = backend();
-    api.solicitar.mockRejectedValue(new ApiException('Erro ao enviar e-mail'));
+    api.solicitar.mockRejectedValue(falha);
     await abrirEmail();
     await pedirCodigo('ana@x.com');
-    expect(screen.getByText('Erro ao enviar e-mail')).toBeTruthy();
+    expect(screen.getByText(mensagem)).toBeTruthy();
   });
 
   test.each([
@@ -161,8 +170,18 @@ describe('Google', () => {
   test.each([
     ['a missing identity token', () => (googleSignIn.account = { idToken: null, email: 'a@x.com', name: null }), 'Erro no login Google: Exception: Token Google não disponível'],
     ['a refusal of the backend', null, 'Erro no login Google: Exception: Conta bloqueada'],
-    ['a failing chooser', () => googleSignIn.once('signIn', answer.fail('DEVELOPER_ERROR')), 'Erro no login Google: Error: DEVELOPER_ERROR'],
-  ])('%s ends in the red snack bar with the printed failure', async (_, preparar, mensagem) => {
+    ['a failing chooser', () => googleSignIn.once('signIn', answer.fail('DEVELOPER_ERROR')), 'Erro no login Google: DEVELOPER_ERROR'],
+    [
+      'a script that does not load',
+      () => googleSignIn.once('signIn', answer.fail('Não foi possível carregar o login do Google')),
+      'Erro no login Google: Não foi possível carregar o login do Google',
+    ],
+    [
+      'a lost connection',
+      () => googleSignIn.once('signIn', { kind: 'fail', error: new HttpError('falha de conexão: Failed to fetch', 'network') }),
+      `Erro no login Google: ${SEM_CONEXAO}`,
+    ],
+  ])('%s ends in the red snack bar with the failure in words, no class name', async (_, preparar, mensagem) => {
     const api = backend();
     api.google.mockRejectedValue(new ApiException('Conta bloqueada'));
     preparar?.();

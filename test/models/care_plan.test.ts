@@ -21,6 +21,8 @@ describe('DoseMedicacao.fromJson', () => {
   test.each([
     ['"qtd" as text', '{"qtd":"2"}'],
     ['"qtd" not whole', '{"qtd":1.5}'],
+    ['"qtd" a whole double', '{"qtd":2.0}'],
+    ['"qtd" with an exponent', '{"qtd":1e0}'],
     ['"horario" as number', '{"horario":800}'],
     ['"mg" as number', '{"mg":5}'],
     ['"tipo" as boolean', '{"tipo":true}'],

@@ -230,6 +230,15 @@ describe('walking the steps', () => {
     expect(tituloAtual()).toBe(TELA_CHEIA);
   });
 
+  test('a page pushed over it meanwhile stays on top of the next page', async () => {
+    aparelho(33, ['isIgnoringBatteryOptimizations']);
+    await abrir();
+    act(() => navigation.push('Inicio'));
+    nativeHost.always('isIgnoringBatteryOptimizations', answer.value(true));
+    await voltarAoApp();
+    expect(stackNames()).toEqual(['Destino', 'Inicio']);
+  });
+
   test('coming back with nothing changed stays on the step', async () => {
     aparelho(33, ['isIgnoringBatteryOptimizations']);
     await abrir();
@@ -257,10 +266,9 @@ describe('one re-check at a time', () => {
 
   test('a resume during the first re-check does not open the next page twice', async () => {
     aparelho(33);
-    const substituir = jest.spyOn(navigation, 'replace');
     await voltarDuranteAPrimeira();
     expect(terminou()).toBe(true);
-    expect(substituir.mock.calls.filter(([rota]) => rota === 'Destino')).toEqual([['Destino', { nome: 'Ana' }]]);
+    expect(destinoMontado.mock.calls).toEqual([[{ nome: 'Ana' }]]);
   });
 
   test('a resume during a re-check is not lost: the step is checked again after it', async () => {
@@ -287,6 +295,19 @@ describe('the main button', () => {
     await tocar('Permitir');
     const pedidos = permissions.methods().filter((m) => m === 'requestNotification' || m === 'openAppSettings');
     expect(pedidos).toEqual([esperado]);
+  });
+
+  test.each([
+    ['in the browser, refused for good: how to allow them in the site settings', true, 'permanentlyDenied', true],
+    ['in the browser, not asked yet: no hint', true, 'undetermined', false],
+    ['on a phone, refused for good: the settings page opens, no hint', false, 'permanentlyDenied', false],
+  ])('notifications %s', async (_caso, soNoSite, estado, dica) => {
+    aparelho(0, ['areNotificationsEnabled']);
+    permissions.refusalsUndoneInSiteSettings = soNoSite;
+    permissions.notification = estado as NotificationPermissionStatus;
+    await abrir();
+    expect(tituloAtual()).toBe(NOTIFICACAO);
+    expect(screen.queryByText(/configurações do site/) !== null).toBe(dica);
   });
 
   test('the step is checked again 400 ms after the request, with the button busy until then', async () => {

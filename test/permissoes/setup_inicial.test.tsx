@@ -167,6 +167,17 @@ describe('granting', () => {
     expect(linha(LOCALIZACAO)).toBeDisabled();
   });
 
+  test.each([
+    ['in the browser, where only the site settings undo it', true, 'Bloqueada pelo navegador'],
+    ['on a phone', false, 'Enviar posição no alerta de pânico'],
+  ])('location refused for good %s: the row reads "%s…"', async (_onde, soNoSite, inicio) => {
+    aparelhoSemPermissoes(0);
+    permissions.location = 'permanentlyDenied';
+    permissions.refusalsUndoneInSiteSettings = soNoSite;
+    await mostrar();
+    expect(within(linha(LOCALIZACAO)).getByText(new RegExp(`^${inicio}`))).toBeOnTheScreen();
+  });
+
   test('a status that cannot be read counts as missing', async () => {
     aparelhoSemPermissoes(30);
     permissions.location = 'granted';

@@ -201,17 +201,37 @@ describe('stopping and replacing', () => {
     expect(engine.ringing().map((spec) => spec.title)).toEqual(['Novo']);
   });
 
-  test('setting the id of a ringing alarm stops it ringing', async () => {
+  test('setting the id of a ringing alarm for later keeps it ringing until it is stopped, and sets the later one beside it', async () => {
     const engine = startEngine();
     const listener = jest.fn();
     engine.onRinging(listener);
+    await engine.set(alarm(1, START + MINUTE, { title: 'Desta semana' }));
+    jest.advanceTimersByTime(MINUTE);
+    listener.mockClear();
+
+    expect(await engine.set(alarm(1, START + 7 * 24 * 60 * MINUTE, { title: 'Da semana que vem' }))).toBe(true);
+    expect(engine.ringing().map((spec) => spec.title)).toEqual(['Desta semana']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(audio.playing()).toHaveLength(1);
+    expect((await engine.scheduled()).map((spec) => spec.title)).toEqual(['Desta semana', 'Da semana que vem']);
+
+    // the answer stops the one that rings; the later one waits for its day
+    expect(await engine.stop(1)).toBe(true);
+    expect(engine.ringing()).toEqual([]);
+    expect(audio.playing()).toEqual([]);
+    expect((await engine.scheduled()).map((spec) => spec.title)).toEqual(['Da semana que vem']);
+    jest.advanceTimersByTime(7 * 24 * 60 * MINUTE);
+    expect(engine.ringing().map((spec) => spec.title)).toEqual(['Da semana que vem']);
+  });
+
+  test('setting the id of a ringing alarm for now leaves its ring as it is', async () => {
+    const engine = startEngine();
     await engine.set(alarm(1, START + MINUTE));
     jest.advanceTimersByTime(MINUTE);
-
-    await engine.set(alarm(1, START + 60 * MINUTE));
-    expect(engine.ringing()).toEqual([]);
-    expect(listener).toHaveBeenLastCalledWith([]);
-    expect(audio.playing()).toEqual([]);
+    expect(await engine.set(alarm(1, START + MINUTE))).toBe(true);
+    expect(idsOf(engine.ringing())).toEqual([1]);
+    expect(audio.playbacks.map((p) => p.stopped)).toEqual([false]);
+    expect(idsOf(await engine.scheduled())).toEqual([1]);
   });
 
   test('an alarm rings once: a second call to ring it is ignored, and a stopped one stays quiet', async () => {
@@ -296,6 +316,22 @@ describe('the kept set across starts of the app', () => {
     expect(audio.playing()).toHaveLength(1);
   });
 
+  test('a ringing alarm and the later one of its id are both kept: the ring goes on, the later one waits', async () => {
+    const first = startEngine();
+    await first.set(alarm(1, START + MINUTE, { title: 'Agora' }));
+    jest.advanceTimersByTime(MINUTE);
+    await first.set(alarm(1, START + 60 * MINUTE, { title: 'Depois' }));
+    closeApp(first);
+
+    const second = startEngine();
+    await second.init();
+    expect(second.ringing().map((spec) => spec.title)).toEqual(['Agora']);
+    expect(audio.playing()).toHaveLength(1);
+    await second.stop(1);
+    jest.advanceTimersByTime(59 * MINUTE);
+    expect(second.ringing().map((spec) => spec.title)).toEqual(['Depois']);
+  });
+
   test('a stopped alarm is gone from the kept set', async () => {
     const first = startEngine();
     await first.set(alarm(1, START + MINUTE));
@@ -312,12 +348,18 @@ describe('the kept set across starts of the app', () => {
     expect(await startEngine().scheduled()).toEqual([]);
   });
 
-  test('a damaged record is left out, the others are kept', async () => {
+  test.each([
+    ['an id in text', { id: '2' }],
+    ['a date in text', { at: '2026-03-10T07:01:00Z' }],
+    ['a stop button that is not text', { stopButton: 1 }],
+    ['no ringing state', { ringing: null }],
+  ])('a record with %s is left out, the others are kept', async (_what, damage) => {
     const first = startEngine();
     await first.set(alarm(1, START + MINUTE));
+    await first.set(alarm(2, START + MINUTE));
     closeApp(first);
-    const kept = JSON.parse(prefs.getString(ALARMS_KEY)!) as unknown[];
-    prefs.seed({ [ALARMS_KEY]: JSON.stringify([{ id: 'x' }, ...kept]) });
+    const [intact, damaged] = JSON.parse(prefs.getString(ALARMS_KEY)!) as object[];
+    prefs.seed({ [ALARMS_KEY]: JSON.stringify([intact, { ...damaged, ...damage }, 'not a record']) });
     expect(idsOf(await startEngine().scheduled())).toEqual([1]);
   });
 
@@ -341,5 +383,38 @@ describe('the kept set across starts of the app', () => {
     jest.advanceTimersByTime(MINUTE);
     expect(idsOf(engine.ringing())).toEqual([1]);
     warn.mockRestore();
+  });
+});
+
+describe('writing the kept set', () => {
+  const writes = () => prefs.callsOf('setString').filter(([key]) => key === ALARMS_KEY).length;
+
+  test('a run of settings is written once after it, with every alarm of the run', async () => {
+    const engine = startEngine();
+    await engine.init();
+    prefs.clearCalls();
+    for (let id = 1; id <= 50; id++) await engine.set(alarm(id, START + id * MINUTE));
+    expect(writes()).toBe(0);
+    expect(idsOf(await engine.scheduled())).toHaveLength(50);
+
+    jest.advanceTimersByTime(0);
+    expect(writes()).toBe(1);
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
+  test('a ring, a stop and an app going away are written at once', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(2, START + 2 * MINUTE));
+    prefs.clearCalls();
+    expect(await engine.set(alarm(3, START))).toBe(true); // due now: it rings
+    expect(writes()).toBe(1);
+    await engine.stop(3);
+    expect(writes()).toBe(2);
+
+    await engine.set(alarm(4, START + 4 * MINUTE));
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual([1, 2, 4]);
   });
 });

@@ -67,6 +67,19 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
       }
       res.end();
       return;
+    case '/gotejando':
+      // starts at once, then keeps sending, slower than the start limit in all
+      res.writeHead(200, { 'Content-Length': '6' });
+      for (let i = 0; i < 6; i++) {
+        res.write('z');
+        await pause(100);
+      }
+      res.end();
+      return;
+    case '/sem-resposta':
+      await pause(1000);
+      res.writeHead(200).end('tarde');
+      return;
     case '/sem-tamanho':
       res.writeHead(200);
       res.end(Buffer.from('abc'));
@@ -269,8 +282,13 @@ describe('browser download', () => {
     expect(result.status).toBe(500);
   });
 
+  test('the limit is on the start: a body that keeps coming after it finishes', async () => {
+    const result = await browserHttp.download({ url: `${base}/gotejando`, destPath: dest(), timeoutMs: 300 });
+    expect(result).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
+  });
+
   test.each([
-    ['a slow body', 'timeout', '/lento'],
+    ['a response that does not start in time', 'timeout', '/sem-resposta'],
     ['a dropped connection', 'network', '/derruba'],
   ])('%s fails as %s and writes nothing', async (_name, kind, path) => {
     const error = await failureOf(browserHttp.download({ url: base + path, destPath: dest(), timeoutMs: 300 }));

@@ -39,6 +39,20 @@ function nativeServes(chunks: number[], status: number, headers: Record<string, 
   });
 }
 
+/** A download whose pieces come `gapMs` apart, the first at once. */
+function nativeTrickles(pieces: number, gapMs: number): void {
+  native.downloadResumableStartAsync.mockImplementation(async (_url: string, fileUri: string, uuid: string) => {
+    const file = new File(fileUri);
+    file.write(new Uint8Array());
+    for (let written = 1; written <= pieces; written++) {
+      file.write(new Uint8Array(1).fill(7), { append: true });
+      native.emit(PROGRESS_EVENT, { uuid, data: { totalBytesWritten: written, totalBytesExpectedToWrite: pieces } });
+      await new Promise((resolve) => setTimeout(resolve, gapMs));
+    }
+    return { status: 200, headers: { 'Content-Length': String(pieces) }, uri: fileUri, mimeType: null };
+  });
+}
+
 /** A download that never finishes; cancelling it settles it with nothing, as the native side does. */
 function nativeHangs(): void {
   let settle: (value: null) => void = () => undefined;
@@ -106,6 +120,12 @@ test('a download still running when time runs out is cancelled and is a time-out
   const failure = http.download({ url: 'https://exemplo.test/a', destPath: dest, timeoutMs: 50 });
   await expect(failure).rejects.toEqual(expect.objectContaining({ kind: 'timeout' }));
   expect(native.networkTaskCancelAsync).toHaveBeenCalled();
+});
+
+test('the limit is on the start: a download that has begun finishes however long it takes', async () => {
+  nativeTrickles(6, 20);
+  const result = await http.download({ url: 'https://exemplo.test/a', destPath: dest, timeoutMs: 50 });
+  expect(result).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
 });
 
 test('a failed native download is a network error', async () => {

@@ -13,10 +13,11 @@ type Resposta = Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync
 
 describe('location permission on Android', () => {
   test.each([
-    [true, 'granted'],
-    [false, 'denied'],
-  ])('granted %s reads %s, without asking', async (granted, esperado) => {
-    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted } as Resposta);
+    [true, true, 'granted'],
+    [false, true, 'denied'],
+    [false, false, 'permanentlyDenied'],
+  ])('granted %s, can ask again %s, reads %s, without asking', async (granted, canAskAgain, esperado) => {
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ granted, canAskAgain } as Resposta);
     await expect(permissions.locationStatus()).resolves.toBe(esperado);
   });
 

@@ -23,7 +23,7 @@ describe('location permission in the browser', () => {
   test.each([
     ['granted', 'granted'],
     ['prompt', 'denied'],
-    ['denied', 'denied'],
+    ['denied', 'permanentlyDenied'],
   ])('the browser state %s reads %s, without asking', async (state, esperado) => {
     const consulta = navegadorCom(async () => ({ state }));
     await expect(permissions.locationStatus()).resolves.toBe(esperado);

@@ -35,13 +35,17 @@ describe('alarms fake', () => {
     expect(idsOf(late.mock.calls[0][0])).toEqual([1, 2]);
   });
 
-  test('stopping or replacing a ringing alarm takes it out of the ringing set', async () => {
+  test('stopping a ringing alarm takes it out of the ringing set; setting its id for later keeps the ring until it is stopped', async () => {
     await alarms.set(alarm(1));
     await alarms.set(alarm(2));
     fakeAlarms.ringAll([1, 2]);
     expect(await alarms.stop(1)).toBe(true);
+    expect(idsOf(alarms.ringing())).toEqual([2]);
     await alarms.set(alarm(2));
+    expect(idsOf(alarms.ringing())).toEqual([2]);
+    expect(await alarms.stop(2)).toBe(true);
     expect(alarms.ringing()).toEqual([]);
+    expect(idsOf(await alarms.scheduled())).toEqual([2]);
     expect(await alarms.stop(1)).toBe(false);
   });
 

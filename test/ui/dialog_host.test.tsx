@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { showDialog } from '../../src/ui/dialog_host';
-import { push } from '../../src/ui/navigation';
+import { pop, push, resetTo } from '../../src/ui/navigation';
 import { pressBack } from './hardware_back';
-import { renderNavigator, renderWithHosts, stackNames } from './ui_harness';
+import { renderNavigator, renderWithHosts, stackNames, topRouteKey } from './ui_harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('./hardware_back'));
 
-function askToDelete(options?: { dismissable?: boolean }): Promise<boolean | null> {
+function askToDelete(options?: { dismissable?: boolean; owner?: string }): Promise<boolean | null> {
   let answer: Promise<boolean | null> = Promise.resolve(null);
   act(() => {
     answer = showDialog<boolean>(
@@ -143,4 +143,46 @@ test('dialogs still open when the host goes away answer null', async () => {
   const answer = askToDelete({ dismissable: false });
   unmount();
   await expect(answer).resolves.toBeNull();
+});
+
+describe('a dialog belongs to the screen it was opened on', () => {
+  test('a page opened over it comes above it; the dialog is back, still waiting, when its screen is', async () => {
+    renderNavigator({ home: Home, page: Page }, 'home', false);
+    const answer = askToDelete();
+    act(() => push('page'));
+    expect(screen.queryByText('Apagar o lembrete?')).toBeNull();
+    expect(screen.getByText('Página')).toBeOnTheScreen();
+
+    act(() => pop());
+    expect(screen.getByText('Apagar o lembrete?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Apagar'));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  test('back on the page over it closes the page, not the dialog', async () => {
+    renderNavigator({ home: Home, page: Page }, 'home', false);
+    const answer = askToDelete();
+    act(() => push('page'));
+    back();
+    expect(stackNames()).toEqual(['home']);
+    expect(await settledWith(answer)).toBe('waiting');
+    expect(screen.getByText('Apagar o lembrete?')).toBeOnTheScreen();
+  });
+
+  test('opened for a screen under the top one, it waits until that screen is on top', () => {
+    renderNavigator({ home: Home, page: Page }, 'home', false);
+    const home = topRouteKey();
+    act(() => push('page'));
+    void askToDelete({ owner: home });
+    expect(screen.queryByText('Apagar o lembrete?')).toBeNull();
+    act(() => pop());
+    expect(screen.getByText('Apagar o lembrete?')).toBeOnTheScreen();
+  });
+
+  test('it answers null when its screen is removed', async () => {
+    renderNavigator({ home: Home, page: Page }, 'home', false);
+    const answer = askToDelete({ dismissable: false });
+    act(() => resetTo('page'));
+    await expect(answer).resolves.toBeNull();
+  });
 });

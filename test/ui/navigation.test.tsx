@@ -8,6 +8,7 @@ import {
   push,
   pushForResult,
   replace,
+  replaceRoute,
   resetTo,
   useOwnRoute,
 } from '../../src/ui/navigation';
@@ -62,6 +63,18 @@ describe('moving through the stack', () => {
     act(() => push('page', { label: 'A' }));
     act(move);
     expect(stackNames()).toEqual(expected);
+  });
+
+  test('a route replaced by its key is replaced where it is: the page pushed over it stays on top', async () => {
+    renderApp();
+    act(() => push('page', { label: 'A' }));
+    const page = topRouteKey();
+    act(() => push('confirm'));
+    await settleModalRoute();
+    act(() => replaceRoute(page, 'other', { label: 'B' }));
+    expect(stackNames()).toEqual(['home', 'other', 'confirm']);
+    act(() => replaceRoute(page, 'home'));
+    expect(stackNames()).toEqual(['home', 'other', 'confirm']);
   });
 
   test('a pushed route gets its params', () => {

@@ -34,3 +34,9 @@ export function topRouteKey(): string {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return routes[routes.length - 1].key;
 }
+
+/** Fails unless every route's params are plain data, the same after a trip through JSON (no Map, no function). */
+export function expectPlainParams(): void {
+  const params = navigationRef.getRootState()?.routes.map((route) => route.params ?? null) ?? [];
+  expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+}

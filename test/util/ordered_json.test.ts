@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { keysInOrder, parseJson, stringifyJson } from '../../src/util/ordered_json';
+import { isJsonInteger, keysInOrder, parseJson, stringifyJson } from '../../src/util/ordered_json';
 
 test('parses what JSON.parse parses, to the same value', () => {
   fc.assert(
@@ -59,4 +59,27 @@ test('a "__proto__" key is data, not a prototype', () => {
   const parsed = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
   expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
   expect(keysInOrder(parsed)).toEqual(['__proto__']);
+});
+
+test.each([
+  ['2', true],
+  ['-7', true],
+  ['2.0', false],
+  ['1e0', false],
+  ['2E+3', false],
+  ['2.5', false],
+])('%s is an integer: %s, in an object and in a list, and is written back as read', (number, integer) => {
+  const parsed = parseJson(`{"n":${number},"l":[${number}]}`) as { n: number; l: number[] };
+  expect(isJsonInteger(parsed, 'n')).toBe(integer);
+  expect(isJsonInteger(parsed.l, 0)).toBe(integer);
+  expect(parseJson(stringifyJson(parsed))).toEqual(parsed);
+  expect(isJsonInteger(parseJson(stringifyJson(parsed)) as object, 'n')).toBe(integer);
+});
+
+test('a member changed after the read, or a key repeated with an integer, is an integer', () => {
+  const parsed = parseJson('{"a":30.0,"b":1.0,"b":1}') as Record<string, number>;
+  expect(isJsonInteger(parsed, 'b')).toBe(true);
+  parsed.a = 45;
+  expect(isJsonInteger(parsed, 'a')).toBe(true);
+  expect(stringifyJson(parsed)).toBe('{"a":45,"b":1}');
 });

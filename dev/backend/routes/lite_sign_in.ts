@@ -49,7 +49,7 @@ export function register(router: Router, ctx: BackendContext): void {
     const email = emailField(req.body);
     const code = ctx.state.signInCodes.issue(email);
     // The stand-in for the e-mail: the developer running `npm start` reads the code here.
-    ctx.log(`[backend] código de acesso para ${email}: ${code}`);
+    ctx.log(`código de acesso para ${email}: ${code}`);
     return reply.json({ ok: true });
   });
 

@@ -1,9 +1,10 @@
 // One pharmacy's price for the medicine searched: the pharmacy, the price with its flags and age,
 // and the report of the price as out of date.
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { Divider } from '../../ui/divider';
 import type { JsonObject } from '../../util/json_read';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { inteiroDe, numeroDe, textoDe } from '../market/leitura';

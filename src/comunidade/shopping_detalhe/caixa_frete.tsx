@@ -1,9 +1,10 @@
 // The shipping box: the delivery CEP, the quote's button, its error and the options to choose from.
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
 import { cepMask } from '../../ui/input_format';
+import { TextField } from '../../ui/text_field';
 import { useFormattedText } from '../../ui/use_formatted_text';
 import { CORES_LOJA } from '../shopping/cores';
 import { OpcaoFrete } from './opcao_frete';
@@ -30,16 +31,14 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
         Frete GRÁTIS na Grande Goiânia acima de R$ 50,00
       </Text>
       <View style={styles.linha}>
-        <TextInput
+        <TextField
           {...cep.inputProps}
-          mode="outlined"
           dense
           label="CEP de entrega"
-          accessibilityLabel="CEP de entrega"
           placeholder="00000-000"
           keyboardType="number-pad"
           maxLength={9}
-          right={cep.text !== '' ? <TextInput.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" /> : undefined}
+          right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" /> : undefined}
           style={styles.campo}
         />
         <Button
