@@ -70,9 +70,10 @@ test('the assisted person\'s home: the header, the cards, the day\'s medicines, 
     await expect(home(page).getByText(texto, { exact: true })).toBeVisible();
   }
   for (const cartao of CARTOES) await expect(botao(home(page), cartao)).toBeVisible();
-  // the chat and the cards whose pages this build has are on; the others show disabled
-  for (const cartao of ['Chamar Família', 'Beber Água', 'Market place', 'Tele- medicina']) await expect(botao(home(page), cartao)).toBeEnabled();
-  await expect(botao(home(page), 'Ziva Shop')).toBeDisabled();
+  // the chat and the cards whose pages this build has are on
+  for (const cartao of ['Chamar Família', 'Beber Água', 'Market place', 'Ziva Shop', 'Preços Farmácia', 'Tele- medicina']) {
+    await expect(botao(home(page), cartao)).toBeEnabled();
+  }
   await expect(botao(home(page), 'BOTÃO DE PÂNICO')).toBeVisible();
   // taken today, missed (its time, not taken), due now; the evening dose is one more (each row starts with its mark)
   expect(await linhasDosRemedios(page)).toEqual([

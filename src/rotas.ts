@@ -5,6 +5,10 @@ import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidad
 import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
+import { FarmaciasScreen } from './comunidade/farmacias_screen';
+import { ShoppingCheckoutScreen } from './comunidade/shopping_checkout_screen';
+import { ShoppingDetalheScreen } from './comunidade/shopping_detalhe_screen';
+import { ShoppingScreen } from './comunidade/shopping_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
 import { AgendaScreen } from './familia/agenda_screen';
 import { ROTA_AGENDA } from './idoso/home_agenda';
@@ -55,6 +59,10 @@ export const ROTAS: RouteTable = {
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
   ConsultaScreen,
   [ROTA_MINHAS_CONSULTAS]: MinhasConsultasScreen,
+  FarmaciasScreen,
+  ShoppingScreen,
+  ShoppingDetalheScreen,
+  ShoppingCheckoutScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';
