@@ -5,7 +5,7 @@ import { ApiService } from '../../api_service';
 import { showSnack } from '../../ui/snackbar_host';
 import type { JsonObject } from '../../util/json_read';
 import { inteiroDe } from '../market/leitura';
-import { useAberta } from '../market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { CORES_FARMACIA } from './cores';
 
 export interface BuscaDeFarmacias {
@@ -21,7 +21,7 @@ export interface BuscaDeFarmacias {
 }
 
 export function useBuscaDeFarmacias(): BuscaDeFarmacias {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [resultados, setResultados] = useState<readonly JsonObject[]>([]);
   const [recebidosEm, setRecebidosEm] = useState(0);
   const [buscando, setBuscando] = useState(false);

@@ -8,7 +8,7 @@ import { showSnack } from '../../ui/snackbar_host';
 import { useFormattedText, type FormattedText } from '../../ui/use_formatted_text';
 import { cpfValido } from '../../util/cpf';
 import { textoDe } from '../market/leitura';
-import { useAberta } from '../market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { CORES_LOJA } from '../shopping/cores';
 import type { ShoppingCheckoutParams } from '../shopping/rotas';
 import { compradorDoBackend, compradorGuardado, guardarComprador, tokenDoComprador } from './comprador';
@@ -49,7 +49,7 @@ function avisar(texto: string): void {
 
 /** The buyer's fields: the last data typed here, then the signed-in buyer's on the backend. */
 function useDadosDoComprador(tokenDoComprador: Promise<string | null>) {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [guardado] = useState(compradorGuardado);
   const [nome, setNome] = useState(guardado.nome);
   const [telefone, setTelefone] = useState(guardado.telefone);
@@ -81,7 +81,7 @@ function useDadosDoComprador(tokenDoComprador: Promise<string | null>) {
 }
 
 export function useCheckout(params: ShoppingCheckoutParams): Checkout {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const esperar = useEspera();
   // read once at opening; a failed read buys without a token
   const [token] = useState(() => tokenDoComprador().catch(() => null));

@@ -3,7 +3,7 @@
 import { useCallback, useReducer, useRef } from 'react';
 
 import { ApiService } from '../../api_service';
-import { useAberta } from '../market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { COMPRA_INICIAL, compraReducer, type EstadoDaCompra, type OpcaoFrete } from './frete';
 
 export interface Compra {
@@ -21,7 +21,7 @@ export interface Compra {
 
 /** `estoque` 0 is a stock not told: no upper bound. */
 export function useCompra(produtoId: number, estoque: number): Compra {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [estado, despachar] = useReducer(compraReducer, COMPRA_INICIAL);
   const pedidoAtual = useRef(0);
   const { quantidade } = estado;
