@@ -12,8 +12,11 @@ module.exports = {
   restoreMocks: true,
   moduleNameMapper: {
     '^react-native-nitro-modules$': '<rootDir>/test/stubs/nitro_modules.ts',
+    // as in metro.config.js: Paper's own icons come from the app's set
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/ui/icones/material_community.ts',
   },
+  // notifee's jest mock, and the date picker's own ES-module copies of the colour packages
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@notifee/react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-mmkv|react-native-nitro-modules|nitro-core|@notifee/react-native|color(-string|-convert|-name)?/))',
   ],
 };

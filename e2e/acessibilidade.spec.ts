@@ -2,24 +2,18 @@
 // and the alarm sound picked among the browser host's ringtones; then the permissions screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { liteToken, readPref, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
+import { liteToken, readPref, savedLiteSession, seedPrefs, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 const RODAPE = 'Tessivo Vuru v1.7.54';
 
-let errosDaPagina: Error[];
+startEachTestClean();
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
   await page.setViewportSize({ width: 412, height: 915 });
   await seedPrefs(page, { ...savedLiteSession(await liteToken(EMAIL)), setup_inicial_v1: 'true' });
   await page.goto('/');
   await expect(page.getByTestId('home-idoso')).toBeVisible();
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
 });
 
 const botao = (lugar: Page | Locator, nome: string) => lugar.getByRole('button', { name: nome, exact: true });

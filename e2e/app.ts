@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_PORT } from './ports';
 
@@ -34,6 +34,22 @@ export function watchPageErrors(page: Page): Error[] {
 export async function resetBackend(): Promise<void> {
   const response = await fetch(`${BACKEND_URL}/__dev/reset`, { method: 'POST' });
   expect(response.ok).toBe(true);
+}
+
+/**
+ * Every test of the file starts on a freshly reset backend and fails on an uncaught page error; with
+ * `clock`, Playwright's clock is installed at that time. A file's own `beforeEach` runs after this one.
+ */
+export function startEachTestClean({ clock }: { clock?: Date } = {}): void {
+  let errors: Error[] = [];
+  test.beforeEach(async ({ page }) => {
+    await resetBackend();
+    errors = watchPageErrors(page);
+    if (clock !== undefined) await page.clock.install({ time: clock });
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
 }
 
 /** Opens the app and waits for the splash to give way to the sign-in card. */

@@ -2,7 +2,7 @@
 // and its save, the water reminders, the help manual and the partner portal.
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { BACKEND_URL, liteToken, readPref, resetBackend, savedLiteSession, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { BACKEND_URL, liteToken, readPref, savedLiteSession, seedPrefs, setPatientDocument, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 
@@ -15,7 +15,6 @@ const DADOS = {
 };
 
 let token: string;
-let errosDaPagina: Error[];
 
 async function abrirHome(page: Page): Promise<void> {
   token = await liteToken(EMAIL);
@@ -40,14 +39,7 @@ async function dadosNoBackend(): Promise<Record<string, unknown>> {
   return JSON.parse(documento.dados ?? '{}') as Record<string, unknown>;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
-});
+startEachTestClean();
 
 test('"Dados Pessoais": the CEP fills the address, a refused CPF is fixed, and the save keeps what the form does not show', async ({ page }) => {
   await setPatientDocument(EMAIL, { dados: DADOS });

@@ -2,7 +2,7 @@
 // settings menu. Screenshots go to test-results/ to be looked at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { liteToken, readPref, resetBackend, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { liteToken, readPref, seedPrefs, setPatientDocument, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 // Monday 2 March 2026, 09:00 in São Paulo
@@ -25,17 +25,7 @@ const historico = [
 const CARTOES = ['Agenda do Dia', 'Multi Serviços', 'Beber Água', 'Chamar Família', 'Market place', 'Ziva Shop', 'Preços Farmácia', 'Tele- medicina'];
 const ENTRADAS = ['Dados Pessoais', 'Remédios', 'Terapias e Consultas', 'Notificações', 'Configurações', 'Permissões e Alarmes', 'Acessibilidade', 'Ajuda', 'Sair'];
 
-let errosDaPagina: Error[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
-  await page.clock.install({ time: AGORA });
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
-});
+startEachTestClean({ clock: AGORA });
 
 /** A phone signed in earlier as `role`, with the plan on the backend, opened on its home. */
 async function abrirHome(page: Page, role: string, extras: Record<string, string> = {}): Promise<void> {
@@ -80,9 +70,10 @@ test('the assisted person\'s home: the header, the cards, the day\'s medicines, 
     await expect(home(page).getByText(texto, { exact: true })).toBeVisible();
   }
   for (const cartao of CARTOES) await expect(botao(home(page), cartao)).toBeVisible();
-  // the chat and the cards whose pages this build has are on; the others show disabled
-  for (const cartao of ['Chamar Família', 'Beber Água', 'Market place', 'Tele- medicina']) await expect(botao(home(page), cartao)).toBeEnabled();
-  await expect(botao(home(page), 'Ziva Shop')).toBeDisabled();
+  // the chat and the cards whose pages this build has are on
+  for (const cartao of ['Chamar Família', 'Beber Água', 'Market place', 'Ziva Shop', 'Preços Farmácia', 'Tele- medicina']) {
+    await expect(botao(home(page), cartao)).toBeEnabled();
+  }
   await expect(botao(home(page), 'BOTÃO DE PÂNICO')).toBeVisible();
   // taken today, missed (its time, not taken), due now; the evening dose is one more (each row starts with its mark)
   expect(await linhasDosRemedios(page)).toEqual([

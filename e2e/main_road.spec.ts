@@ -2,7 +2,7 @@
 // time and the answer is recorded; and a panic stored while the app was closed.
 import { expect, test, type Page } from '@playwright/test';
 
-import { liteToken, readPref, resetBackend, savedLiteSession, seedPrefs, setPatientDocument, signInByEmail, watchPageErrors } from './app';
+import { liteToken, readPref, savedLiteSession, seedPrefs, setPatientDocument, signInByEmail, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 // Monday 2 March 2026, three minutes before the morning dose (São Paulo time)
@@ -63,17 +63,7 @@ async function abrirHomeSalva(page: Page, extras: Record<string, string> = {}): 
   await expect.poll(async () => (await agendaNativa(page))?.slots.length ?? 0).toBeGreaterThan(0);
 }
 
-let errosDaPagina: Error[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
-  await page.clock.install({ time: INICIO });
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
-});
+startEachTestClean({ clock: INICIO });
 
 test('sign in, the morning dose rings at its time, "TOMEI" records it, stops the alarm and moves the schedule on', async ({ page }) => {
   await setPatientDocument(EMAIL, { medicacoes: [losartana] });
@@ -85,7 +75,7 @@ test('sign in, the morning dose rings at its time, "TOMEI" records it, stops the
   });
   const { slots } = (await agendaNativa(page))!;
   const alarmeDeHoje = slots[0].alarmId;
-  expect(await alarmesGuardados(page)).toContain(alarmeDeHoje);
+  await expect.poll(() => alarmesGuardados(page)).toContain(alarmeDeHoje);
   await expect(page.getByText('💊 HORA DO REMÉDIO')).toHaveCount(0);
 
   await page.clock.fastForward('03:05');

@@ -3,7 +3,7 @@
 // identity, and paused from its detail page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND_URL, liteToken, readPref, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
+import { BACKEND_URL, liteToken, readPref, savedLiteSession, seedPrefs, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 const TELEFONE = { width: 412, height: 915 };
@@ -13,16 +13,10 @@ const FOTO = Buffer.from(
   'base64',
 );
 
-let errosDaPagina: Error[];
+startEachTestClean();
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
   await page.setViewportSize(TELEFONE);
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
 });
 
 const botao = (lugar: Page | Locator, nome: string) => lugar.getByRole('button', { name: nome, exact: true });

@@ -11,13 +11,12 @@ import {
   liteToken,
   patientDocumentOf,
   readPref,
-  resetBackend,
   savedFullSession,
   savedLiteSession,
   seedPrefs,
   setPatientDocument,
   signInByEmail,
-  watchPageErrors,
+  startEachTestClean,
 } from './app';
 import { expectWholeLargeButtons } from './touch_targets';
 
@@ -33,17 +32,7 @@ interface Slot {
   medicamentos: { nome: string; mg: string; qtd: number }[];
 }
 
-let errosDaPagina: Error[];
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
-  await page.clock.install({ time: AGORA });
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
-});
+startEachTestClean({ clock: AGORA });
 
 async function slotsDoAparelho(page: Page): Promise<Slot[]> {
   const texto = await readPref(page, 'vandora_native_schedule');

@@ -83,6 +83,16 @@ const TIPOS: Tipo[] = [
     },
     achar: (page) => campo(page, 'Código de 6 dígitos'),
   },
+  {
+    nome: 'the text typed in a field without a label',
+    prefs: { ...savedLiteSession('token-de-teste'), setup_inicial_v1: 'true' },
+    async mostrar(page) {
+      await page.goto('/');
+      await page.getByTestId('home-idoso').getByRole('button', { name: 'Market place', exact: true }).click();
+      await campo(page, 'Buscar no marketplace').fill('cadeira');
+    },
+    achar: (page) => campo(page, 'Buscar no marketplace'),
+  },
 ];
 
 test.beforeEach(async () => {

@@ -14,6 +14,7 @@ import { NativeHostClient } from './native_host_client';
 import { NotifService } from './notif_service';
 import { useAppTheme } from './theme';
 import { pop } from './ui/navigation';
+import { useTelaAberta } from './ui/use_tela_aberta';
 
 const VERMELHO = '#C62828';
 const LARANJA = '#EF6C00';
@@ -79,21 +80,22 @@ export function AcessibilidadeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [alarmeExatoOk, setAlarmeExatoOk] = useState(true);
   const [seletor, setSeletor] = useState<SeletorDeSom | null>(null);
-  const aberta = useRef(true);
+  const aberta = useTelaAberta();
   const pausa = useRef<ReturnType<typeof setTimeout> | null>(null);
   const buscandoToques = useRef(false);
 
-  const verificarAlarmeExato = useCallback(async () => {
-    const ok = await NotifService.temAlarmeExato();
-    if (aberta.current) setAlarmeExatoOk(ok);
-  }, []);
+  const verificarAlarmeExato = useCallback(
+    () =>
+      NotifService.temAlarmeExato().then((ok) => {
+        if (aberta()) setAlarmeExatoOk(ok);
+      }),
+    [aberta],
+  );
 
   useEffect(() => {
-    aberta.current = true;
     settings.addListener(rebuild);
     void verificarAlarmeExato();
     return () => {
-      aberta.current = false;
       settings.removeListener(rebuild);
       if (pausa.current !== null) clearTimeout(pausa.current);
     };
@@ -104,7 +106,7 @@ export function AcessibilidadeScreen() {
 
   async function abrirAlarmeExato(): Promise<void> {
     await NotifService.abrirConfiguracaoAlarmeExato();
-    if (!aberta.current) return;
+    if (!aberta()) return;
     if (pausa.current !== null) clearTimeout(pausa.current);
     pausa.current = setTimeout(() => {
       pausa.current = null;
@@ -118,7 +120,7 @@ export function AcessibilidadeScreen() {
     buscandoToques.current = true;
     try {
       const ringtones = await NativeHostClient.getRingtones();
-      if (aberta.current) setSeletor(new SeletorDeSom(ringtones, settings.alarmeUri));
+      if (aberta()) setSeletor(new SeletorDeSom(ringtones, settings.alarmeUri));
     } catch {
       // the tile does nothing visible
     } finally {
@@ -134,7 +136,7 @@ export function AcessibilidadeScreen() {
   async function confirmarSom(): Promise<void> {
     if (seletor === null) return;
     const confirmado = await seletor.confirmar();
-    if (!aberta.current || confirmado === null) return;
+    if (!aberta() || confirmado === null) return;
     setSeletor(null);
     // the user confirmed: the choice is saved even should the screen close during the copy
     await salvarSomEscolhido(confirmado.selecao, seletor.ringtones).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { BotaoDeAlarme, HorarioGrande, PaginaDeAlarme, TituloDeAlarme } from './
 import { alarms } from './platform/alarms';
 import { useAppTheme } from './theme';
 import { pushForResult, useOwnRoute } from './ui/navigation';
+import { useTelaAberta } from './ui/use_tela_aberta';
 import { formatLocalDateTime } from './util/iso_date_time';
 
 export interface AlarmDismissScreenParams {
@@ -39,22 +40,15 @@ export function AlarmDismissScreen() {
   // the time the page opened, not the alarm's: a late alarm says when it is being seen
   const [horarioAtual] = useState(() => horaMinuto(new Date()));
   const [fechando, setFechando] = useState(false);
-  const aberta = useRef(true);
+  const aberta = useTelaAberta();
   const acionado = useRef(false);
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
 
   async function fechar(): Promise<void> {
     if (acionado.current) return;
     acionado.current = true;
     setFechando(true);
     await alarms.stop(params.alarmId).catch(() => false);
-    if (aberta.current) close('fechado');
+    if (aberta()) close('fechado');
   }
 
   return (

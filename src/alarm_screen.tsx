@@ -8,6 +8,7 @@ import { carregarItensDoAlarme, registrarResposta, type MedItem } from './alarm/
 import { alarms } from './platform/alarms';
 import { useAppTheme } from './theme';
 import { pushForResult, useOwnRoute } from './ui/navigation';
+import { useTelaAberta } from './ui/use_tela_aberta';
 
 export interface AlarmScreenParams {
   /** The alarm's dose time, "HH:MM". */
@@ -35,24 +36,20 @@ export function AlarmScreen() {
   const [itens, setItens] = useState<MedItem[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [salvando, setSalvando] = useState(false);
-  const aberta = useRef(true);
+  const aberta = useTelaAberta();
   // An answer given while the list is still being read waits for it rather than recording nothing.
   const leitura = useRef<Promise<MedItem[]>>(Promise.resolve([]));
   const respondendo = useRef(false);
 
   useEffect(() => {
-    aberta.current = true;
     const lendo = carregarItensDoAlarme(horario);
     leitura.current = lendo;
     void lendo.then((lidos) => {
-      if (!aberta.current) return;
+      if (!aberta()) return;
       setItens(lidos);
       setCarregando(false);
     });
-    return () => {
-      aberta.current = false;
-    };
-  }, [horario]);
+  }, [horario, aberta]);
 
   async function responder(tomou: boolean): Promise<void> {
     if (respondendo.current) return;
@@ -62,7 +59,7 @@ export function AlarmScreen() {
     await registrarResposta(await leitura.current, { horario, alarmId }, tomou, agora);
     // a failed stop must not keep the page open: the answer is recorded and the page goes
     await alarms.stop(alarmId).catch(() => false);
-    if (aberta.current) close('respondido');
+    if (aberta()) close('respondido');
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { googleSignIn } from './platform/google_sign_in';
 import { useAppTheme } from './theme';
 import { push } from './ui/navigation';
 import { showSnack } from './ui/snackbar_host';
+import { useTelaAberta } from './ui/use_tela_aberta';
 
 const ROLES_DO_ASSISTIDO = ['assistido', 'paciente'];
 
@@ -29,34 +30,30 @@ async function verificarSessaoSalva(aindaAberta: () => boolean): Promise<void> {
 export function LoginScreen() {
   const { fontScale } = useAppTheme().app;
   const [carregando, setCarregando] = useState(false);
-  const aberta = useRef(true);
+  const aberta = useTelaAberta();
 
   useEffect(() => {
-    aberta.current = true;
-    void verificarSessaoSalva(() => aberta.current).catch(() => undefined);
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
+    void verificarSessaoSalva(aberta).catch(() => undefined);
+  }, [aberta]);
 
   async function loginGoogle(): Promise<void> {
     setCarregando(true);
     try {
       const conta = await googleSignIn.signIn();
-      if (conta === null || !aberta.current) {
-        if (aberta.current) setCarregando(false);
+      if (conta === null || !aberta()) {
+        if (aberta()) setCarregando(false);
         return;
       }
       if (!conta.idToken) throw new ApiException('Token Google não disponível');
       const entrada = await ApiService.vuruAuthGoogle(conta.idToken);
       await ApiService.vuruSalvarSessao(entrada.token, entrada.email, entrada.nome ?? '');
       await ApiService.vuruSalvarRole();
-      if (!aberta.current) return;
+      if (!aberta()) return;
       const perfil = await nomeDoPerfil();
-      if (!aberta.current) return;
+      if (!aberta()) return;
       abrirHome(perfil ?? entrada.nome?.trim() ?? entrada.email);
     } catch (error) {
-      if (!aberta.current) return;
+      if (!aberta()) return;
       setCarregando(false);
       showSnack(`Erro no login Google: ${textoParaUsuario(error)}`, { color: '#C62828' });
     }

@@ -1,6 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { createElement } from 'react';
 
 import { _fcmBackgroundHandler } from './push/background';
@@ -8,6 +6,7 @@ import { NotifService } from './notif_service';
 import { alarms } from './platform/alarms';
 import { push } from './platform/push';
 import { StartGate } from './start_gate';
+import { Icones } from './ui/icones';
 import { VandoraApp } from './vandora_app';
 
 /**
@@ -27,13 +26,10 @@ export async function prepararInicio(): Promise<void> {
   ]);
 }
 
-/** The icons are a font: without it loaded they show as boxes in the browser. */
-async function carregarIcones(): Promise<void> {
-  await Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
-}
-
 export function main(): void {
-  const pronto = Promise.all([prepararInicio(), carregarIcones()]).then(() => undefined);
+  const pronto = prepararInicio();
+  // Fetched while the splash shows, but waited for by nothing: an icon is blank until its font is in.
+  void Icones.loadFont().catch(() => undefined);
   // Registered at once: Android asks for the root component as soon as the bundle has run.
   registerRootComponent(() => createElement(StartGate, { pronto }, createElement(VandoraApp)));
 }

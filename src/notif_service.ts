@@ -1,16 +1,14 @@
 import { AccessibilitySettings } from './accessibility_settings';
 import type { Medicacao, Terapia } from './models';
 import { NativeHostClient } from './native_host_client';
+import { agendarComFallback } from './notif/agendar_lembrete';
+import { CANAIS_INICIAIS, CANAL_ALARME_NOME, CANAL_ALARME_PREFIXO, CANAL_PANICO } from './notif/channels';
 import {
-  CANAIS_INICIAIS,
-  CANAL_AGENDA,
-  CANAL_ALARME_NOME,
-  CANAL_ALARME_PREFIXO,
-  CANAL_HIDRATACAO,
-  CANAL_PANICO,
-  conteudoLembrete,
-} from './notif/channels';
-import { agendarLembretesHidratacao, cancelarHidratacao, reagendarHidratacaoSeFaltando } from './notif/hidratacao';
+  agendarLembretesHidratacao,
+  cancelarHidratacao,
+  reagendarHidratacaoSeFaltando,
+  type AjustesDeAgua,
+} from './notif/hidratacao';
 import { NOTIF_TESTE, type Faixa } from './notif/ids';
 import { _writeMedScheduleStore } from './notif/med_documento';
 import { _baixarFotoMed } from './notif/med_fotos';
@@ -34,7 +32,6 @@ import { _nextWeekday, _nextWeekdayDt, cancelarTerapias, reagendarTerapias } fro
 import { abrirUrl } from './push/panico_links';
 import { alarms } from './platform/alarms';
 import { notifications } from './platform/notifications';
-import type { Repeat } from './platform/notifications.types';
 import { parseWholeNumber } from './util/numbers';
 import { createSerialQueue } from './util/serial_queue';
 
@@ -109,32 +106,7 @@ export class NotifService {
     await tentar(() => NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, alarmeUri));
   }
 
-  /**
-   * Exact (fires while the device idles), else inexact, else dropped without a word. A
-   * notification is set over the one of the same identifier; answers whether it was set.
-   */
-  static async _agendarComFallback(
-    id: number,
-    titulo: string,
-    corpo: string,
-    quando: Date,
-    repeticao: Repeat,
-    payload: string | null,
-    canal: 'agenda_ch' | 'hidratacao' = 'agenda_ch',
-  ): Promise<boolean> {
-    const content = conteudoLembrete(titulo, corpo, canal === 'hidratacao' ? CANAL_HIDRATACAO : CANAL_AGENDA, payload);
-    try {
-      await notifications.schedule(id, content, quando, repeticao, 'exact');
-      return true;
-    } catch {
-      try {
-        await notifications.schedule(id, content, quando, repeticao, 'inexact');
-        return true;
-      } catch {
-        return false;
-      }
-    }
-  }
+  static readonly _agendarComFallback = agendarComFallback;
 
   /**
    * Cancels the notifications of a range that are scheduled, but those a run
@@ -291,16 +263,8 @@ export class NotifService {
   static readonly _nextWeekday = _nextWeekday;
   static readonly _nextWeekdayDt = _nextWeekdayDt;
 
-  static agendarLembretesHidratacao(
-    alarme: boolean,
-    ativo: boolean,
-    inicio: string,
-    fim: string,
-    intervaloH: number,
-  ): Promise<void> {
-    return NotifService._filaHidratacao.run(() =>
-      agendarLembretesHidratacao(NotifService, alarme, ativo, inicio, fim, intervaloH),
-    );
+  static agendarLembretesHidratacao(...ajustes: AjustesDeAgua): Promise<void> {
+    return NotifService._filaHidratacao.run(() => agendarLembretesHidratacao(NotifService, ...ajustes));
   }
 
   static reagendarHidratacaoSeFaltando(): Promise<void> {

@@ -5,7 +5,16 @@ import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from './comunidad
 import { MarketCriarScreen } from './comunidade/market_criar_screen';
 import { MarketDetalheScreen } from './comunidade/market_detalhe_screen';
 import { MarketScreen } from './comunidade/market_screen';
+import { FarmaciasScreen } from './comunidade/farmacias_screen';
+import { ShoppingCheckoutScreen } from './comunidade/shopping_checkout_screen';
+import { ShoppingDetalheScreen } from './comunidade/shopping_detalhe_screen';
+import { ShoppingScreen } from './comunidade/shopping_screen';
 import { ConfiguracoesPermissoesScreen } from './configuracoes_permissoes_screen';
+import { AgendaScreen } from './familia/agenda_screen';
+import { ROTA_AGENDA } from './idoso/home_agenda';
+import { ConsultaScreen } from './familia/consulta_screen';
+import { MinhasConsultasScreen } from './familia/minhas_consultas_screen';
+import { ROTA_MINHAS_CONSULTAS } from './familia/minhas_consultas/rota';
 import { EmailLoginScreen } from './login/email_login_screen';
 import { MedicacoesScreen, ROTA_MEDICACOES } from './familia/medicacoes';
 import { ConfigMenuScreen, ROTA_CONFIG_MENU } from './idoso/config_menu_screen';
@@ -43,6 +52,7 @@ export const ROTAS: RouteTable = {
   SaudeParaTodosScreen,
   ConfiguracoesPermissoesScreen,
   AcessibilidadeScreen,
+  [ROTA_AGENDA]: AgendaScreen,
   [ROTA_MEDICACOES]: MedicacoesScreen,
   [ROTA_TERAPIAS]: TerapiasScreen,
   [ROTA_NOTIF_CONFIG]: NotifConfigScreen,
@@ -51,6 +61,12 @@ export const ROTAS: RouteTable = {
   [ROTA_MARKET]: MarketScreen,
   [ROTA_MARKET_CRIAR]: MarketCriarScreen,
   [ROTA_MARKET_DETALHE]: MarketDetalheScreen,
+  ConsultaScreen,
+  [ROTA_MINHAS_CONSULTAS]: MinhasConsultasScreen,
+  FarmaciasScreen,
+  ShoppingScreen,
+  ShoppingDetalheScreen,
+  ShoppingCheckoutScreen,
 };
 
 export const ROTA_INICIAL = 'Splash';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import {
 } from './permissoes/setup_inicial_permissoes';
 import { useAppTheme } from './theme';
 import { navigationRef, pushForResult, useOwnRoute } from './ui/navigation';
+import { useTelaAberta } from './ui/use_tela_aberta';
 import { BotaoDialogo } from './widgets/botao_dialogo';
 import { DialogoDeRota } from './widgets/dialogo_de_rota';
 
@@ -89,19 +90,18 @@ export function SetupInicialDialog() {
   const { close } = useOwnRoute();
   const { fontScale } = useAppTheme().app;
   const [leitura, setLeitura] = useState<LeituraSetup | null>(null);
-  const aberto = useRef(true);
+  const aberto = useTelaAberta();
 
-  const verificar = useCallback(async () => {
-    const atual = await lerPermissoesSetup();
-    if (aberto.current) setLeitura(atual);
-  }, []);
+  const verificar = useCallback(
+    () =>
+      lerPermissoesSetup().then((atual) => {
+        if (aberto()) setLeitura(atual);
+      }),
+    [aberto],
+  );
 
   useEffect(() => {
-    aberto.current = true;
     void verificar();
-    return () => {
-      aberto.current = false;
-    };
   }, [verificar]);
 
   async function pedir(linha: LinhaSetup): Promise<void> {

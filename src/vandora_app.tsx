@@ -8,7 +8,10 @@ import { ROTAS, ROTA_INICIAL } from './rotas';
 import { appTheme, appThemeDark, withFontScale } from './theme';
 import { AppNavigator } from './ui/app_navigator';
 import { DialogHost } from './ui/dialog_host';
+import { IconeDoApp } from './ui/icones';
 import { SnackbarHost } from './ui/snackbar_host';
+
+const PAPER_SETTINGS = { icon: IconeDoApp };
 
 /**
  * The root: the whole app follows the user's own settings, never the
@@ -34,7 +37,7 @@ export function VandoraApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <SnackbarHost>
           <AppNavigator routes={ROTAS} initialRoute={ROTA_INICIAL} animationsEnabled={!reduceAnimations} />
           <DialogHost />

@@ -2,17 +2,15 @@
 // check below: what an unmount logs is charged to the test that rendered.
 import '@testing-library/react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Font from 'expo-font';
-
+import { Icones } from '../src/ui/icones';
 import { checkConsole, installConsoleGuard } from './console_guard';
 import { resetAllFakes } from './fakes/registry';
 
 installConsoleGuard();
 
-// The app loads the icon font before its first frame; so do the tests, or the first icon of a
-// file would update itself later, outside the test's act.
-beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+// The app's icon font comes in while the splash shows; the tests load it up front, or the first
+// icon of a file would update itself later, outside the test's act.
+beforeAll(() => Icones.loadFont());
 
 beforeEach(() => {
   resetAllFakes();

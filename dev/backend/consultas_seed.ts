@@ -147,7 +147,7 @@ export interface ConsultaSemente {
   proposta?: { diasAPartirDeHoje: number; hora: string };
 }
 
-/** One of each status the booked list shows: confirmed, a proposed new date, a refused proposal, past ones. */
+/** One of each status the booked list shows: confirmed, a proposed new date, a refused proposal, past ones, and one today. */
 export const CONSULTAS_DEMO: readonly ConsultaSemente[] = [
   { status: 'confirmado', diasAPartirDeHoje: 6, hora: '10:00', medicoId: 11, especialidade: 'geriatra' },
   {
@@ -161,4 +161,6 @@ export const CONSULTAS_DEMO: readonly ConsultaSemente[] = [
   { status: 'rejeitado_reagendamento', diasAPartirDeHoje: 2, hora: '11:00', medicoId: 31, especialidade: 'neurologista' },
   { status: 'realizada', diasAPartirDeHoje: -12, hora: '08:00', medicoId: 71, especialidade: 'clinico' },
   { status: 'cancelada', diasAPartirDeHoje: -4, hora: '15:00', medicoId: 0, especialidade: 'ortopedista' },
+  // today's, so the agenda opens on a day with a consultation
+  { status: 'confirmado', diasAPartirDeHoje: 0, hora: '17:00', medicoId: 12, especialidade: 'geriatra' },
 ];

@@ -1,6 +1,7 @@
 import { NativeHostClient, type Ringtone } from '../native_host_client';
 import { audio } from '../platform/audio';
 import type { SoundPlayback } from '../platform/audio.types';
+import { createUiStore, type UiStore } from '../ui/ui_store';
 
 /** How long a tapped sound plays before it stops by itself. */
 const PREVIA_MS = 4000;
@@ -19,8 +20,7 @@ const pararNoHost = (): Promise<void> => NativeHostClient.stopSound().catch(() =
  * A preview never outlives the picker: closing it in any way, or `dispose`, stops it.
  */
 export class SeletorDeSom {
-  private estado: EstadoSeletor;
-  private readonly ouvintes = new Set<() => void>();
+  private readonly store: UiStore<EstadoSeletor>;
   private fechado = false;
   /** Raised at every tap, so a preview started by an older tap knows it was replaced. */
   private vez = 0;
@@ -31,17 +31,11 @@ export class SeletorDeSom {
     readonly ringtones: readonly Ringtone[],
     selecaoSalva: string | null,
   ) {
-    this.estado = { selecao: selecaoSalva, previa: null };
+    this.store = createUiStore<EstadoSeletor>({ selecao: selecaoSalva, previa: null });
   }
 
-  readonly get = (): EstadoSeletor => this.estado;
-
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
+  readonly get = (): EstadoSeletor => this.store.get();
+  readonly subscribe = (ouvinte: () => void): (() => void) => this.store.subscribe(ouvinte);
 
   /** "Padrão (bipes)": selected, and previewed with the app's own alarm sound. */
   async escolherPadrao(): Promise<void> {
@@ -131,8 +125,11 @@ export class SeletorDeSom {
     this.pararBipes();
   }
 
+  private get estado(): EstadoSeletor {
+    return this.store.get();
+  }
+
   private mudar(parte: Partial<EstadoSeletor>): void {
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
+    this.store.set({ ...this.estado, ...parte });
   }
 }

@@ -1,10 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Icon, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SOM_PADRAO_NOME } from '../accessibility_settings';
 import { useAppTheme } from '../theme';
+import { Divider } from '../ui/divider';
 import type { SeletorDeSom } from './seletor_de_som';
 
 const VERMELHO = '#C62828';

@@ -1,18 +1,19 @@
 // `MarketCriarScreen`: publishes a new listing or edits one: photos, texts, category, contact,
 // free-text price and a place from the phone's position or from a CEP.
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Menu, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { TextField, type TextFieldProps } from '../ui/text_field';
 import { BarraMarket } from './market/barra';
 import { CATEGORIAS_MARKET, type CategoriaMarket } from './market/categorias';
 import { CORES_MARKET } from './market/cores';
 import type { MarketCriarParams } from './market/rotas';
-import { useAberta } from './market/use_aberta';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import {
   CATEGORIA_PADRAO,
   corpoDoAnuncio,
@@ -30,7 +31,7 @@ import { useLocalizacao } from './market_criar/use_localizacao';
 const MAX_TITULO = 100;
 const MAX_DESCRICAO = 500;
 
-type CampoProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'error'> & {
+type CampoProps = Omit<TextFieldProps, 'label' | 'error'> & {
   rotulo: string;
   erro?: string;
   contador?: number;
@@ -38,19 +39,9 @@ type CampoProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'err
 
 /** An outlined field with its validation message or its length counter under it. */
 function Campo({ rotulo, erro, contador, value, ...entrada }: CampoProps) {
-  const theme = useAppTheme();
   return (
     <View>
-      <TextInput
-        {...entrada}
-        value={value}
-        mode="outlined"
-        label={rotulo}
-        accessibilityLabel={rotulo}
-        error={erro !== undefined}
-        maxLength={contador}
-        style={{ backgroundColor: theme.app.input.fill }}
-      />
+      <TextField {...entrada} value={value} label={rotulo} error={erro !== undefined} maxLength={contador} />
       {erro !== undefined ? (
         <HelperText type="error" visible>
           {erro}
@@ -98,7 +89,7 @@ export function MarketCriarScreen() {
   const { params, close } = useOwnRoute<MarketCriarParams>();
   const editId = params?.editId ?? null;
   const [inicial] = useState(() => (params === undefined ? null : formDoAnuncio(params.anuncio)));
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
 
   const [textos, setTextos] = useState<Omit<TextosDoAnuncio, 'numero' | 'cidade'>>(
     () => inicial?.textos ?? { titulo: '', descricao: '', contato: '', preco: '' },
@@ -178,7 +169,7 @@ export function MarketCriarScreen() {
           onChangeText={mudar('contato')}
           placeholder="(62) 99999-9999"
           keyboardType="phone-pad"
-          left={<TextInput.Icon icon="chat" />}
+          left={<TextField.Icon icon="chat" />}
           erro={erros.contato}
         />
         <Campo
@@ -187,7 +178,7 @@ export function MarketCriarScreen() {
           onChangeText={mudar('preco')}
           placeholder="Ex: 10,00 ou A combinar"
           keyboardType="decimal-pad"
-          left={<TextInput.Affix text="R$ " />}
+          left={<TextField.Affix text="R$ " />}
         />
         <LocalizacaoCaixa local={local} />
         <Button

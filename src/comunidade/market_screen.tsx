@@ -2,11 +2,12 @@
 // and distance filters, loaded a page at a time; from it a listing's detail or a new listing.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, FAB, Icon, Text, TextInput } from 'react-native-paper';
+import { Button, FAB, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { push, pushForResult } from '../ui/navigation';
+import { TextField } from '../ui/text_field';
 import type { JsonObject } from '../util/json_read';
 import { BarraMarket } from './market/barra';
 import { CartaoAnuncio } from './market/cartao_anuncio';
@@ -79,20 +80,18 @@ export function MarketScreen() {
       <View style={{ backgroundColor: CORES_MARKET.violeta }}>
         <BarraMarket titulo="Marketplace" icone="storefront" />
         <View style={styles.busca}>
-          <TextInput
-            mode="outlined"
+          <TextField
             dense
             value={busca}
             onChangeText={(texto) => lista.mudarBusca(texto)}
             placeholder="Buscar no marketplace..."
             accessibilityLabel="Buscar no marketplace"
-            left={<TextInput.Icon icon="magnify" />}
+            left={<TextField.Icon icon="magnify" />}
             right={
               busca !== '' ? (
-                <TextInput.Icon icon="close" onPress={() => lista.limparBusca()} accessibilityLabel="Limpar busca" />
+                <TextField.Icon icon="close" onPress={() => lista.limparBusca()} accessibilityLabel="Limpar busca" />
               ) : undefined
             }
-            style={{ backgroundColor: theme.app.input.fill }}
             returnKeyType="search"
           />
         </View>

@@ -2,6 +2,7 @@ import { NativeHostClient } from '../native_host_client';
 import { AUTOSTART_CONFIRMADO } from '../permissoes/onboarding_passos';
 import { prefs } from '../platform/prefs';
 import { showSnack } from '../ui/snackbar_host';
+import { ControleDeTela } from '../ui/controle_de_tela';
 import { TEAL } from './cores';
 import { abrirCorrecao, itensDoAparelho, verificarItem, type PermId, type PermItem } from './itens';
 
@@ -20,33 +21,13 @@ const INICIAL: EstadoPermissoes = { sdkInt: 0, precisaAutostart: false, carregan
 const SNACK_AUTOSTART = 'Após ativar a inicialização automática, toque em "Já ativei"';
 const SNACK_AUTOSTART_MS = 5000;
 
-/**
- * The permissions screen's state and operations, outside React so every await can check that
- * the screen is still there. One instance per screen: `start` when shown, `dispose` when gone.
- */
-export class ControlePermissoes {
-  private estado = INICIAL;
-  private aberto = false;
+/** The permissions screen's state and operations. */
+export class ControlePermissoes extends ControleDeTela<EstadoPermissoes> {
   /** Checks running now: the refresh button and a fix may start one while another runs. */
   private checagens = 0;
-  private readonly ouvintes = new Set<() => void>();
 
-  readonly get = (): EstadoPermissoes => this.estado;
-
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
-
-  start(): void {
-    this.aberto = true;
-    void this.init();
-  }
-
-  dispose(): void {
-    this.aberto = false;
+  constructor() {
+    super(INICIAL);
   }
 
   /** Back from a system page: what was fixed there shows without a tap. */
@@ -95,7 +76,7 @@ export class ControlePermissoes {
     if (this.aberto) this.mudar({ autostartAberto: false });
   }
 
-  private async init(): Promise<void> {
+  protected async init(): Promise<void> {
     let sdkInt = 0;
     let precisaAutostart = false;
     // A failed reading leaves the ones after it unread: the rows are made with what was read.
@@ -116,10 +97,5 @@ export class ControlePermissoes {
     const verificado = await verificarItem(atual);
     if (!this.aberto) return;
     this.mudar({ itens: this.estado.itens.map((item) => (item.id === id ? verificado : item)) });
-  }
-
-  private mudar(parte: Partial<EstadoPermissoes>): void {
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
   }
 }

@@ -1,10 +1,11 @@
 // The family dialogs' "HH:MM" field: numeric keyboard, one line, a clock in front, the format
 // under it, and the family time rule as its only formatter.
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import type { TextValue } from '../ui/input_format';
+import { TextField } from '../ui/text_field';
 import { formatTyped, withSelection } from '../ui/use_formatted_text';
 import { formatarHorario } from './horario';
 
@@ -22,10 +23,8 @@ export function CampoHorario({ rotulo, valor, onMudar, corIcone, ajuda = 'Format
   const { fontScale } = theme.app;
   return (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={rotulo}
-        accessibilityLabel={rotulo}
         placeholder="08:30"
         keyboardType="number-pad"
         multiline={false}
@@ -34,8 +33,8 @@ export function CampoHorario({ rotulo, valor, onMudar, corIcone, ajuda = 'Format
         onChangeText={(texto) => onMudar((anterior) => formatTyped(formatarHorario, anterior, texto))}
         onSelectionChange={({ nativeEvent: { selection } }) => onMudar((anterior) => withSelection(anterior, selection))}
         // decoration only: not a button for screen readers
-        left={<TextInput.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} aria-hidden />}
-        style={[styles.campo, { fontSize: 16 * fontScale }]}
+        left={<TextField.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} aria-hidden />}
+        style={styles.campo}
       />
       <HelperText type="info" visible style={{ fontSize: 12 * fontScale }}>
         {ajuda}

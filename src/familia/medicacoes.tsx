@@ -3,13 +3,15 @@
 // medication reminders then follow the new plan.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Icon, Switch, Text } from 'react-native-paper';
 
 import type { RemediosParams } from '../idoso/home_destinos';
 import type { Medicacao } from '../models';
 import { useAppTheme } from '../theme';
+import { Divider } from '../ui/divider';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { TextField } from '../ui/text_field';
 import { BotaoSalvarCabecalho } from './cabecalho_onda';
 import { LinhaDoPlano } from './linha_do_plano';
 import { CATALOGO_MEDICACOES, medicacaoPadrao, resumoDaMedicacao } from './medicacoes/catalogo';
@@ -22,7 +24,7 @@ import { comEntrada, filtrarNomes, nomesDaLista, selecaoDoPlano, semEntrada } fr
 import { RodapeDoPlano } from './rodape_do_plano';
 import { salvarMembroDoPlano } from './salvar_plano';
 import { TelaFamilia } from './tela_familia';
-import { useTelaAberta } from './use_tela_aberta';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 
 export const ROTA_MEDICACOES = 'MedicacoesScreen';
 
@@ -120,16 +122,15 @@ export function MedicacoesScreen() {
             <Switch value={naoUsa} onValueChange={setNaoUsa} color={VERMELHO_MEDICACOES} accessibilityLabel="Não faz uso de medicações" />
           </View>
           <Divider style={styles.divisor} />
-          <TextInput
-            mode="outlined"
+          <TextField
             placeholder="Buscar medicamento..."
             accessibilityLabel="Buscar medicamento"
             value={busca}
             onChangeText={setBusca}
-            left={<TextInput.Icon icon="magnify" aria-hidden />}
+            left={<TextField.Icon icon="magnify" aria-hidden />}
             right={
               busca.trim() === '' ? undefined : (
-                <TextInput.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
+                <TextField.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
               )
             }
             style={styles.busca}

@@ -1,9 +1,10 @@
 // The family plan screens' "Personalizada" question: one name, trimmed; "Adicionar" waits for text.
 import { useState } from 'react';
-import { Dialog, TextInput } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { showDialog } from '../ui/dialog_host';
+import { TextField } from '../ui/text_field';
 import { BotaoDialogo } from '../widgets/botao_dialogo';
 
 interface PerguntaProps {
@@ -21,10 +22,8 @@ function Pergunta({ titulo, rotulo, cor, fechar }: PerguntaProps) {
     <>
       <Dialog.Title>{titulo}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
-          mode="outlined"
+        <TextField
           label={rotulo}
-          accessibilityLabel={rotulo}
           value={texto}
           onChangeText={setTexto}
           autoCapitalize="sentences"

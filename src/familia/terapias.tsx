@@ -18,7 +18,7 @@ import { CATALOGO_TERAPIAS, resumoDaTerapia, terapiaVazia } from './terapias/cat
 import { ROXO_TERAPIAS, VERDE_SNACK, VERMELHO_SNACK } from './terapias/cores';
 import { corpoDasTerapias, primeiraIncompleta, reagendarTerapiasSalvas } from './terapias/salvar';
 import { abrirTerapiaDialog } from './terapias/terapia_dialog';
-import { useTelaAberta } from './use_tela_aberta';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 
 export const ROTA_TERAPIAS = 'TerapiasScreen';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,14 +62,6 @@ export function ConfiguracoesScreen() {
   const telefone = useFormattedText(soDigitos, salvas.contatoTelefone);
   const [erros, setErros] = useState<ErrosConfiguracoes>({});
   const [salvando, setSalvando] = useState(false);
-  const aberta = useRef(true);
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
 
   function salvar(): void {
     const valores = { nome, contatoNome, contatoTelefone: telefone.text };
@@ -83,7 +75,6 @@ export function ConfiguracoesScreen() {
     } catch {
       salvou = false;
     }
-    if (!aberta.current) return;
     setSalvando(false);
     if (salvou) showSnack('Configurações salvas com sucesso!', { color: TEAL, durationMs: SNACK_SALVO_MS });
     else showSnack('Não foi possível salvar as configurações.', { color: VERMELHO });

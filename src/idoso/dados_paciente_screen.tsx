@@ -9,6 +9,7 @@ import type { DadosCrianca } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import { FotoDoPaciente } from './dados_paciente/foto';
 import { dadosDoDocumentoVuru, operacoesDoPaciente } from './dados_paciente/operacoes';
@@ -37,7 +38,7 @@ export function DadosPacienteScreen() {
   const [erros, setErros] = useState<ErrosDoForm>({});
   const [salvando, setSalvando] = useState(false);
   const salvandoAgora = useRef(false);
-  const aberta = useRef(true);
+  const aberta = useTelaAberta();
   const busca = useBuscaCep(
     form.cep,
     ({ logradouro, bairro, localidade, uf }) => form.mudarEndereco({ logradouro, bairro, cidade: localidade, uf }),
@@ -46,19 +47,15 @@ export function DadosPacienteScreen() {
 
   const { preencher } = form;
   useEffect(() => {
-    aberta.current = true;
     // the lite mode fills the form again from the patient document
     if (criancaId === '') {
       void dadosDoDocumentoVuru().then((dados) => {
-        if (!aberta.current || dados === null) return;
+        if (!aberta() || dados === null) return;
         setCarregado(dados);
         preencher(formDoRegistro(dados));
       });
     }
-    return () => {
-      aberta.current = false;
-    };
-  }, [criancaId, preencher]);
+  }, [criancaId, preencher, aberta]);
 
   async function salvar(): Promise<void> {
     if (salvandoAgora.current) return;
@@ -73,7 +70,7 @@ export function DadosPacienteScreen() {
     setSalvando(true);
     const salvou = await operacoes.salvarDados(registroDoForm(carregado, valores));
     salvandoAgora.current = false;
-    if (!aberta.current) return;
+    if (!aberta()) return;
     setSalvando(false);
     if (!salvou) {
       showSnack('Erro ao salvar. Tente novamente.', { color: VERMELHO });

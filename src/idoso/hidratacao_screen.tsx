@@ -1,14 +1,16 @@
 // "Hidratação": the water reminders' switch, interval and daily period.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Icon, Switch, Text, TextInput } from 'react-native-paper';
+import { Appbar, Chip, Icon, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { hhmmDigitsMask } from '../ui/input_format';
 import { pop } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
+import { TextField } from '../ui/text_field';
 import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import {
   erroDoPeriodo,
@@ -26,18 +28,7 @@ const VERMELHO = '#C62828';
 const SNACK_SALVO_MS = 2000;
 
 function CampoDeHorario({ rotulo, dica, campo }: { rotulo: string; dica: string; campo: FormattedText }) {
-  const { fontScale } = useAppTheme().app;
-  return (
-    <TextInput
-      {...campo.inputProps}
-      label={rotulo}
-      accessibilityLabel={rotulo}
-      placeholder={dica}
-      mode="outlined"
-      keyboardType="number-pad"
-      style={[styles.horario, { fontSize: 16 * fontScale }]}
-    />
-  );
+  return <TextField {...campo.inputProps} label={rotulo} placeholder={dica} keyboardType="number-pad" style={styles.horario} />;
 }
 
 export function HidratacaoScreen() {
@@ -50,14 +41,7 @@ export function HidratacaoScreen() {
   const inicio = useFormattedText(hhmmDigitsMask, salvos.inicio, 'stored');
   const fim = useFormattedText(hhmmDigitsMask, salvos.fim, 'stored');
   const [salvando, setSalvando] = useState(false);
-  const aberta = useRef(true);
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
+  const aberta = useTelaAberta();
 
   async function salvar(): Promise<void> {
     const ajustes = { ativo, intervaloH, inicio: inicio.text.trim(), fim: fim.text.trim() };
@@ -73,7 +57,7 @@ export function HidratacaoScreen() {
     } catch {
       salvou = false;
     }
-    if (!aberta.current) return;
+    if (!aberta()) return;
     setSalvando(false);
     if (!salvou) showSnack('Não foi possível salvar os lembretes.', { color: VERMELHO });
     else if (ativo) showSnack('Lembretes de hidratação ativados!', { color: TEAL, durationMs: SNACK_SALVO_MS });

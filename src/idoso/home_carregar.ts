@@ -22,7 +22,7 @@ function textoAparado(perfil: JsonObject | null, chave: string): string {
 }
 
 /** A member of the patient document as its JSON text; a value that is not text fails the load. */
-function membroDoDocumento(documento: JsonObject | null, membro: string, vazio: string): string {
+export function membroDoDocumento(documento: JsonObject | null, membro: string, vazio: string): string {
   const valor = documento?.[membro];
   if (valor === undefined || valor === null) return vazio;
   if (typeof valor !== 'string') throw new Error(`"${membro}" do documento do paciente não é texto`);

@@ -1,6 +1,6 @@
 // What the home shows, for both roles: the collapsing header, then in one scroll area that can
 // always be pulled down to reload, the offline banner and the body of the role.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { AccessibilitySettings } from '../accessibility_settings';
 import { config } from '../config';
 import type { AuthInfo, CriancaCompleta, Responsavel } from '../models';
 import { useAppTheme } from '../theme';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { abrirConfigMenu } from './config_menu_screen';
 import { abrirDestino, cartoesDaHome } from './home_cartoes';
 import type { ContatoDeEmergencia } from './home_contato';
@@ -36,17 +37,6 @@ export interface HomeLayoutProps {
 }
 
 const LARANJA_ESCURO = '#E65100';
-
-function useAindaAberta(): () => boolean {
-  const aberta = useRef(false);
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
-  return () => aberta.current;
-}
 
 /** `_secaoLabel`. */
 function SecaoLabel({ texto, cor }: { texto: string; cor: string }) {
@@ -120,7 +110,7 @@ export function HomeLayout(props: HomeLayoutProps) {
   const remedios = useRemediosHoje(crianca, agora);
   const disponivel = useDestinoDisponivel();
   const medidas = useAlturasDoCabecalho();
-  const aindaAberta = useAindaAberta();
+  const aindaAberta = useTelaAberta();
   const [rolagem] = useState(() => new Animated.Value(0));
 
   const assistido = ehAssistido(info);

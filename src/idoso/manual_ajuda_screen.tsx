@@ -1,10 +1,11 @@
 // "Ajuda": the fixed manual, four sections that open one by one, and where to ask for more help.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
+import { Divider } from '../ui/divider';
 import { pop } from '../ui/navigation';
 
 interface SecaoManual {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { launcher } from '../platform/launcher';
 import { prefs } from '../platform/prefs';
 import { useAppTheme } from '../theme';
 import { showSnack } from '../ui/snackbar_host';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { CHAVE_NOME_USUARIO } from './configuracoes_dados';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
 import { enderecoLigacao, enderecoWhatsappSocorro } from './panico_chamada';
@@ -44,15 +45,8 @@ async function abrir(endereco: string | null): Promise<boolean> {
 export function PanicoButton({ primeiroNome }: PanicoButtonProps) {
   const { fontScale } = useAppTheme().app;
   const [contato, setContato] = useState<ContatoDeEmergencia>(lerContatoDeEmergencia);
-  const montado = useRef(true);
+  const montado = useTelaAberta();
   const pulso = usePulsoDoBotao();
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   async function acionar(): Promise<void> {
     // Read again: a contact saved in the settings since the home opened is the one to call.
@@ -65,10 +59,10 @@ export function PanicoButton({ primeiroNome }: PanicoButtonProps) {
     const telefone = atual.telefone;
     const assinatura = prefs.getString(CHAVE_NOME_USUARIO) ?? primeiroNome;
     const acao = await perguntarComoChamar(atual.nome);
-    if (acao === null || acao === 'cancelar' || !montado.current) return;
+    if (acao === null || acao === 'cancelar' || !montado()) return;
     const endereco = acao === 'ligar' ? enderecoLigacao(telefone) : enderecoWhatsappSocorro(telefone, assinatura);
     const abriu = await abrir(endereco);
-    if (!abriu && montado.current) avisar(FALHA[acao]);
+    if (!abriu && montado()) avisar(FALHA[acao]);
   }
 
   const quem = contato.nome !== null && contato.nome !== '' ? contato.nome : 'contato de emergência';

@@ -1,11 +1,12 @@
 // The state of the home screen `HomeIdoso` for the life of one signed-in session: what its layout
 // shows and the actions its cards and menu run. Everything it starts ends with the screen.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { AccessibilitySettings } from '../accessibility_settings';
 import type { AuthInfo } from '../models';
 import type { ContextoDeTela } from '../push/panico_alerta';
 import { useResume } from '../ui/use_resume';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
 import { abrirPaginaDoAlarmePanico, checarPanicoPendente } from './home_panico';
 import { useHomeAlarmes } from './use_home_alarmes';
@@ -20,19 +21,6 @@ export interface HomeIdosoEstado extends EstadoDaCarga {
   carregar(): Promise<void>;
   /** Read the emergency contact again: at start and whenever the settings menu closes. */
   carregarContato(): void;
-}
-
-/** Whether the home is still there, for every step that comes back after a wait. */
-function useTelaAberta(rota: string | undefined): ContextoDeTela {
-  const aberta = useRef(false);
-  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: () => aberta.current, rota }));
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
-  return tela;
 }
 
 /** Renders again at every change of the app's settings. */
@@ -50,7 +38,9 @@ function useSettings(): AccessibilitySettings {
 export function useHomeIdoso(sessao: AuthInfo, rota?: string): HomeIdosoEstado {
   // one home, one session: its start runs once, whatever the params are given again
   const [info] = useState(sessao);
-  const tela = useTelaAberta(rota);
+  // whether the home is still there, for every step that comes back after a wait
+  const aberta = useTelaAberta();
+  const [tela] = useState<ContextoDeTela>(() => ({ aindaAberta: aberta, rota }));
   const settings = useSettings();
   const { carregar, reagendador, ...carga } = useHomeCarga(info, tela);
   const [contato, setContato] = useState(lerContatoDeEmergencia);

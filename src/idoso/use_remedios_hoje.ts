@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { DoseConfirmacao } from '../models/dose_confirmacao';
 import { LocalStore } from '../local_store';
 import type { CriancaCompleta } from '../models';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 import { remediosHoje, type RemedioDeHoje } from './remedios_hoje';
 
 /**
@@ -12,20 +13,13 @@ import { remediosHoje, type RemedioDeHoje } from './remedios_hoje';
  */
 export function useRemediosHoje(crianca: CriancaCompleta | null, agora: Date): RemedioDeHoje[] {
   const [historico, setHistorico] = useState<readonly DoseConfirmacao[]>([]);
-  const montado = useRef(true);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  const montado = useTelaAberta();
 
   const reler = useCallback(() => {
     void LocalStore.carregarHistorico().then((lido) => {
-      if (montado.current) setHistorico(lido);
+      if (montado()) setHistorico(lido);
     });
-  }, []);
+  }, [montado]);
 
   useFocusEffect(reler);
 

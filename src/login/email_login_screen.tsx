@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { mensagemDaFalha } from '../util/falhas';
 import { useAppTheme } from '../theme';
 import { navigationRef, pop } from '../ui/navigation';
 import { TextField } from '../ui/text_field';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 
 /** The sign-in card is still under this page (the user may have left both). */
 function cartaoAberto(): boolean {
@@ -32,14 +33,7 @@ export function EmailLoginScreen() {
   const [carregando, setCarregando] = useState(false);
   const [codigoEnviado, setCodigoEnviado] = useState(false);
   const [erro, setErro] = useState<string | null>(null);
-  const aberta = useRef(true);
-
-  useEffect(() => {
-    aberta.current = true;
-    return () => {
-      aberta.current = false;
-    };
-  }, []);
+  const aberta = useTelaAberta();
 
   const emailEnviado = () => email.trim().toLowerCase();
 
@@ -53,11 +47,11 @@ export function EmailLoginScreen() {
     setErro(null);
     try {
       await ApiService.vuruAuthSolicitar(destino);
-      if (!aberta.current) return;
+      if (!aberta()) return;
       setCarregando(false);
       setCodigoEnviado(true);
     } catch (error) {
-      if (!aberta.current) return;
+      if (!aberta()) return;
       setCarregando(false);
       setErro(mensagemDaFalha(error));
     }
@@ -76,10 +70,10 @@ export function EmailLoginScreen() {
       const entrada = await ApiService.vuruAuthVerificar(destino, digitado);
       const nome = entrada.nome ?? '';
       await ApiService.vuruSalvarSessao(entrada.token, entrada.email, nome);
-      if (!aberta.current) return;
+      if (!aberta()) return;
       void concluirEntrada(entrada.email, nome).catch(() => undefined);
     } catch (error) {
-      if (!aberta.current) return;
+      if (!aberta()) return;
       setCarregando(false);
       setErro(mensagemDaFalha(error));
     }

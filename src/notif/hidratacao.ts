@@ -79,6 +79,9 @@ async function pararAlarmesDeAgua(motor: MotorLembretes): Promise<void> {
   prefs.remove(CHAVE_ALARMES_AGUA);
 }
 
+/** What the water reminders are made from: the alarm or notification mode, the switch, the period and the step. */
+export type AjustesDeAgua = [alarme: boolean, ativo: boolean, inicio: string, fim: string, intervaloH: number];
+
 /**
  * Replaces the water reminders: alarms for the next seven days while `alarme`
  * is on, daily notifications otherwise. Not active, or a start or end that is
@@ -86,11 +89,7 @@ async function pararAlarmesDeAgua(motor: MotorLembretes): Promise<void> {
  */
 export async function agendarLembretesHidratacao(
   motor: MotorLembretes,
-  alarme: boolean,
-  ativo: boolean,
-  inicio: string,
-  fim: string,
-  intervaloH: number,
+  ...[alarme, ativo, inicio, fim, intervaloH]: AjustesDeAgua
 ): Promise<void> {
   const de = lerHorario(inicio, 'aoMenos2', { hora: 7, minuto: 0 });
   const ate = lerHorario(fim, 'aoMenos2', { hora: 21, minuto: 0 });

@@ -1,5 +1,5 @@
+import type { agendarComFallback } from './agendar_lembrete';
 import type { Faixa } from './ids';
-import type { Repeat } from '../platform/notifications.types';
 
 /**
  * The pieces of `NotifService` that every kind of reminder uses. The kinds
@@ -9,15 +9,7 @@ export interface MotorLembretes {
   /** The medication alarm channel, which the reminder alarms ring on. */
   readonly _chAlarmeId: string;
   /** Answers whether the notification was scheduled, in either mode. */
-  _agendarComFallback(
-    id: number,
-    titulo: string,
-    corpo: string,
-    quando: Date,
-    repeticao: Repeat,
-    payload: string | null,
-    canal?: 'agenda_ch' | 'hidratacao',
-  ): Promise<boolean>;
+  _agendarComFallback: typeof agendarComFallback;
   /** Cancels the range's scheduled notifications, but those of `manter`. */
   _cancelarFaixa(faixa: Faixa, manter?: ReadonlySet<number>): Promise<void>;
   _pararAlarmesGuardados(ids: Iterable<string>): Promise<void>;

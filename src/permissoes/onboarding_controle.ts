@@ -8,6 +8,7 @@ import {
   type Passo,
 } from './onboarding_passos';
 import { prefs } from '../platform/prefs';
+import { ControleDeTela } from '../ui/controle_de_tela';
 
 export interface EstadoOnboarding {
   /** The steps that apply to this device. */
@@ -36,37 +37,19 @@ const INICIAL: EstadoOnboarding = {
 /** The system's page may still be closing when the request returns: its answer is read a little later. */
 export const PAUSA_APOS_PEDIDO_MS = 400;
 
-/**
- * The onboarding's state and operations, outside React so every await can check that the page
- * is still there. One instance per page: `start` when it is shown, `dispose` when it goes.
- */
-export class ControleOnboarding {
-  private estado = INICIAL;
-  private aberto = false;
+/** The onboarding's state and operations; the page is done once `aoTerminar` has run. */
+export class ControleOnboarding extends ControleDeTela<EstadoOnboarding> {
   private terminado = false;
-  private readonly ouvintes = new Set<() => void>();
   private pausa: ReturnType<typeof setTimeout> | null = null;
   private verificacao: Promise<void> | null = null;
   private verificarDeNovo = false;
 
-  constructor(private readonly aoTerminar: () => void) {}
-
-  readonly get = (): EstadoOnboarding => this.estado;
-
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
-
-  start(): void {
-    this.aberto = true;
-    void this.init();
+  constructor(private readonly aoTerminar: () => void) {
+    super(INICIAL);
   }
 
-  dispose(): void {
-    this.aberto = false;
+  override dispose(): void {
+    super.dispose();
     if (this.pausa !== null) clearTimeout(this.pausa);
     this.pausa = null;
   }
@@ -109,7 +92,7 @@ export class ControleOnboarding {
     });
   }
 
-  private async init(): Promise<void> {
+  protected async init(): Promise<void> {
     const sdk = (await NativeHostClient.getAndroidSdkInt().catch(() => null)) ?? 0;
     const precisaAutostart = (await NativeHostClient.needsAutostartPrompt().catch(() => null)) ?? false;
     if (!this.vivo()) return;
@@ -203,10 +186,5 @@ export class ControleOnboarding {
 
   private vivo(): boolean {
     return this.aberto && !this.terminado;
-  }
-
-  private mudar(parte: Partial<EstadoOnboarding>): void {
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
   }
 }

@@ -49,6 +49,8 @@ export class AlarmEngine implements Alarms {
   private ringingRevision = 0;
   private readonly listeners = new Set<RingingListener>();
   private loaded = false;
+  /** A write of the kept set that waits for the end of a run of settings. */
+  private pendingWrite: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: AlarmEngineOptions) {}
 
@@ -63,19 +65,23 @@ export class AlarmEngine implements Alarms {
   async set(spec: AlarmSpec): Promise<boolean> {
     this.load();
     if (!Number.isInteger(spec.id) || Number.isNaN(spec.at.getTime())) return false;
-    return this.change(() => {
-      this.detachWaiting(spec.id);
-      const now = Date.now();
-      if (spec.at.getTime() > now) {
-        this.arm(this.attachWaiting({ spec: copyOf(spec), ringing: false }));
+    return this.change(
+      () => {
+        this.detachWaiting(spec.id);
+        const now = Date.now();
+        if (spec.at.getTime() > now) {
+          this.arm(this.attachWaiting({ spec: copyOf(spec), ringing: false }));
+          return true;
+        }
+        // due now: an alarm of this id already ringing goes on as it is
+        if (this.ringingNow.has(spec.id)) return true;
+        if (isStale(spec, now)) return false;
+        this.startRinging({ spec: copyOf(spec), ringing: false });
         return true;
-      }
-      // due now: an alarm of this id already ringing goes on as it is
-      if (this.ringingNow.has(spec.id)) return true;
-      if (isStale(spec, now)) return false;
-      this.startRinging({ spec: copyOf(spec), ringing: false });
-      return true;
-    });
+      },
+      // a rescheduling sets hundreds of alarms one after another: the set is written once after them
+      'soon',
+    );
   }
 
   /** Stops the alarm of this id that rings; when none rings, removes the one waiting. */
@@ -94,6 +100,11 @@ export class AlarmEngine implements Alarms {
   }
 
   async scheduled(): Promise<AlarmSpec[]> {
+    return this.current();
+  }
+
+  /** `scheduled` at once: the set as it is now, written or not yet. */
+  current(): AlarmSpec[] {
     this.load();
     return this.records().map((record) => copyOf(record.spec));
   }
@@ -123,6 +134,7 @@ export class AlarmEngine implements Alarms {
 
   /** Releases the timers and sounds, leaving the kept set as it is (a later engine takes it up). */
   dispose(): void {
+    if (this.pendingWrite !== null) this.writeNow();
     for (const entry of this.waiting.values()) entry.cancelTimer?.();
     for (const entry of this.ringingNow.values()) void this.silence(entry);
     this.waiting.clear();
@@ -152,12 +164,18 @@ export class AlarmEngine implements Alarms {
     return [...this.ringingNow.values(), ...this.waiting.values()].map(({ spec, ringing }) => ({ spec, ringing }));
   }
 
-  /** Runs a change of the set, keeps the result and tells the listeners when the ringing set moved. */
-  private change<T>(mutate: () => T): T {
+  /**
+   * Runs a change of the set, keeps the result and tells the listeners when the ringing set moved.
+   * A change of the ringing set is written at once; a waiting alarm set `soon` is written on the
+   * next turn of the event loop, together with the others set before it.
+   */
+  private change<T>(mutate: () => T, write: 'now' | 'soon' = 'now'): T {
     const before = this.ringingRevision;
     const result = mutate();
-    this.persist();
-    if (this.ringingRevision !== before) this.emit();
+    const ringingMoved = this.ringingRevision !== before;
+    if (write === 'now' || ringingMoved) this.writeNow();
+    else this.pendingWrite ??= setTimeout(() => this.writeNow(), 0);
+    if (ringingMoved) this.emit();
     return result;
   }
 
@@ -215,7 +233,9 @@ export class AlarmEngine implements Alarms {
     await playback?.stop().catch(() => undefined);
   }
 
-  private persist(): void {
+  private writeNow(): void {
+    if (this.pendingWrite !== null) clearTimeout(this.pendingWrite);
+    this.pendingWrite = null;
     try {
       saveAlarms(this.options.store, this.records());
     } catch (error) {

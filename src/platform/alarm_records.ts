@@ -1,7 +1,15 @@
-import { z } from 'zod';
-
 import type { AlarmSpec } from './alarms.types';
 import type { Prefs } from './prefs.types';
+import {
+  asJsonObject,
+  JsonReadError,
+  readBool,
+  readInt,
+  readNumber,
+  readOptionalText,
+  readText,
+  type JsonObject,
+} from '../util/json_read';
 
 /** The preference key of the alarm set; its own, so no other record shares it. */
 export const ALARMS_KEY = 'platform_alarms';
@@ -12,23 +20,27 @@ export interface AlarmRecord {
   ringing: boolean;
 }
 
-// Dates are kept as epoch milliseconds.
-const storedAlarm = z.object({
-  id: z.number().int(),
-  at: z.number(),
-  soundPath: z.string(),
-  loop: z.boolean(),
-  vibrate: z.boolean(),
-  volume: z.number(),
-  fadeMs: z.number(),
-  title: z.string(),
-  body: z.string(),
-  stopButton: z.string().nullable(),
-  fullScreen: z.boolean(),
-  channelId: z.string(),
-  staleAfterS: z.number(),
-  ringing: z.boolean(),
-});
+/** One kept record; dates are kept as epoch milliseconds. */
+function alarmRecordFromJson(obj: JsonObject): AlarmRecord {
+  return {
+    spec: {
+      id: readInt(obj, 'id'),
+      at: new Date(readNumber(obj, 'at')),
+      soundPath: readText(obj, 'soundPath'),
+      loop: readBool(obj, 'loop'),
+      vibrate: readBool(obj, 'vibrate'),
+      volume: readNumber(obj, 'volume'),
+      fadeMs: readNumber(obj, 'fadeMs'),
+      title: readText(obj, 'title'),
+      body: readText(obj, 'body'),
+      stopButton: readOptionalText(obj, 'stopButton'),
+      fullScreen: readBool(obj, 'fullScreen'),
+      channelId: readText(obj, 'channelId'),
+      staleAfterS: readNumber(obj, 'staleAfterS'),
+    },
+    ringing: readBool(obj, 'ringing'),
+  };
+}
 
 /** The kept alarms; a record that cannot be read is left out, an unreadable set reads as none. */
 export function loadAlarms(store: Prefs): AlarmRecord[] {
@@ -43,10 +55,11 @@ export function loadAlarms(store: Prefs): AlarmRecord[] {
   if (!Array.isArray(parsed)) return [];
   const records: AlarmRecord[] = [];
   for (const item of parsed) {
-    const read = storedAlarm.safeParse(item);
-    if (!read.success) continue;
-    const { ringing, at, ...rest } = read.data;
-    records.push({ spec: { ...rest, at: new Date(at) }, ringing });
+    try {
+      records.push(alarmRecordFromJson(asJsonObject(item)));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
   }
   return records;
 }

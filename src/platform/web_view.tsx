@@ -16,6 +16,9 @@ export function WebView({ url, onShouldNavigate, onLoadStart, onLoadEnd, onError
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
+      // react-native-webview hands an address outside this list to the phone without asking the
+      // hook (by default anything but http and https): with a hook, the hook decides them all
+      originWhitelist={onShouldNavigate ? ['*'] : undefined}
       onShouldStartLoadWithRequest={(request) => onShouldNavigate?.(request.url) ?? true}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}

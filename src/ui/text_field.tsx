@@ -7,12 +7,14 @@ import { useAppTheme } from '../theme';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
+/** A field is named by its label; one without (a search box) gives screen readers a name of its own. */
+type FieldName = { label: string } | { label?: undefined; accessibilityLabel: string };
+
 export type TextFieldProps = Omit<
   PaperTextInputProps,
   'mode' | 'label' | 'theme' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle'
-> & {
-  label: string;
-};
+> &
+  FieldName;
 
 // The library lays a field out for text of 16 and floats its label at 12 of those 16 whatever
 // the theme: it is laid out at that base, and the user's text scale goes on the text itself.
@@ -21,13 +23,17 @@ const BASE_SIZE = 16;
 const LINE = 1.2;
 // The browser needs a line height to lay out text; on Android the text's own is right.
 const lineHeightOf = (size: number) => (Platform.OS === 'web' ? size * LINE : undefined);
-// A one-line input is this high inside its outline, whatever its text: large text needs more.
-const INPUT_HEIGHT = 48;
+// The library makes a one-line outlined field this high, whatever its text (a label takes 8 of
+// it at the top): large text needs more.
+const FIELD_HEIGHT = 56;
+const DENSE_FIELD_HEIGHT = 48;
+const LABEL_PADDING = 8;
 const INPUT_MARGIN = 8;
 
-function inputHeightFor(textSize: number, multiline: boolean | undefined): number | undefined {
+function inputHeightFor(textSize: number, { multiline, dense, labelled }: Record<'multiline' | 'dense' | 'labelled', boolean>) {
+  const least = (dense ? DENSE_FIELD_HEIGHT : FIELD_HEIGHT) - (labelled ? LABEL_PADDING : 0);
   const needed = Math.ceil(textSize * LINE) + 2 * INPUT_MARGIN;
-  return multiline || needed <= INPUT_HEIGHT ? undefined : needed;
+  return multiline || needed <= least ? undefined : needed;
 }
 
 /**
@@ -40,6 +46,7 @@ export function TextField({ label, style, contentStyle, accessibilityLabel, ...p
   const { fontSize = BASE_SIZE, letterSpacing, textAlign, fontWeight, height, ...frame } = StyleSheet.flatten(style) ?? {};
   const textSize = fontSize * fontScale;
   const labelSize = BASE_SIZE * fontScale;
+  const shape = { multiline: props.multiline === true, dense: props.dense === true, labelled: label !== undefined };
   const fieldTheme = useMemo(() => ({ roundness: input.radius, colors: { error: input.error } }), [input]);
 
   return (
@@ -47,13 +54,17 @@ export function TextField({ label, style, contentStyle, accessibilityLabel, ...p
       {...props}
       mode="outlined"
       accessibilityLabel={accessibilityLabel ?? label}
-      label={<NativeText style={{ fontSize: labelSize, lineHeight: lineHeightOf(labelSize) }}>{label}</NativeText>}
+      label={
+        label === undefined ? undefined : (
+          <NativeText style={{ fontSize: labelSize, lineHeight: lineHeightOf(labelSize) }}>{label}</NativeText>
+        )
+      }
       theme={fieldTheme}
       outlineColor={input.border}
       activeOutlineColor={input.focused}
       style={[
         frame,
-        { backgroundColor: input.fill, fontSize: BASE_SIZE, height: height ?? inputHeightFor(textSize, props.multiline) },
+        { backgroundColor: input.fill, fontSize: BASE_SIZE, height: height ?? inputHeightFor(textSize, shape) },
       ]}
       contentStyle={[
         { fontSize: textSize, lineHeight: lineHeightOf(textSize), letterSpacing, textAlign, fontWeight },

@@ -2,7 +2,7 @@
 import { NO_TIME_LIMIT_MS } from '../api/frame';
 import { config } from '../config';
 import { http } from '../platform/http';
-import { asJsonObject, type JsonObject } from './json_read';
+import { asJsonObject, textoDe } from './json_read';
 
 export interface EnderecoDoCep {
   logradouro: string;
@@ -10,11 +10,6 @@ export interface EnderecoDoCep {
   localidade: string;
   uf: string;
 }
-
-const textoDe = (corpo: JsonObject, chave: string) => {
-  const valor = corpo[chave];
-  return typeof valor === 'string' ? valor : '';
-};
 
 /**
  * The address of an 8-digit CEP; "inexistente" when the service does not know it; null for a reply

@@ -1,7 +1,7 @@
 /**
  * Strict readers of JSON records: a key is absent when missing or null; absent
  * takes the given default (or fails when the key is required), and a present
- * value of another type always fails the whole read.
+ * value of another type always fails the whole read. `textoDe` alone is lenient.
  */
 
 import { isJsonInteger } from './ordered_json';
@@ -23,6 +23,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function asJsonObject(value: unknown, what = 'registro'): JsonObject {
   if (!isJsonObject(value)) throw new JsonReadError(`${what}: objeto esperado`);
   return value;
+}
+
+/** The text, the empty text when absent or of another type: for what is only shown, where one odd value must not fail the rest. */
+export function textoDe(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  return typeof value === 'string' ? value : '';
 }
 
 function present(obj: JsonObject, key: string): unknown {

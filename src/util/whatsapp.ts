@@ -26,3 +26,8 @@ export function linkWhatsapp(telefone: string, mensagem: string): string | null 
   const conversa = linkConversaWhatsapp(telefone);
   return conversa === null ? null : withQueryValue(conversa, 'text', mensagem);
 }
+
+/** The click-to-chat address with `mensagem` typed in and no number: the user picks the chat. */
+export function linkWhatsappSemNumero(mensagem: string): string {
+  return withQueryValue(`${config.whatsappUrl}/`, 'text', mensagem);
+}

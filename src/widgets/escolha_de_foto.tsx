@@ -1,4 +1,5 @@
-// The bottom sheet that asks where a photo comes from: the camera or the gallery.
+// The bottom sheet that asks where a photo comes from: the camera or the gallery. The medication's
+// photo and the patient's both ask with it.
 import { StyleSheet } from 'react-native';
 import { List, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import { useAppTheme } from '../theme';
 
 const OPCOES: readonly { origem: ImageSource; titulo: string; icone: string }[] = [
   { origem: 'camera', titulo: 'Tirar foto', icone: 'camera' },
-  { origem: 'gallery', titulo: 'Escolher da galeria', icone: 'image' },
+  { origem: 'gallery', titulo: 'Escolher da galeria', icone: 'image-multiple' },
 ];
 
 interface EscolhaDeFotoProps {

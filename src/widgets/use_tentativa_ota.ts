@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { OtaResultado, OtaService } from '../ota_service';
+import { useTelaAberta } from '../ui/use_tela_aberta';
 
 export interface EstadoOta {
   /** A download and installation is running. */
@@ -19,27 +20,20 @@ const INICIAL: EstadoOta = { baixando: false, progresso: 0, resultado: null };
  */
 export function useTentativaOta(): EstadoOta & { atualizar: () => Promise<void> } {
   const [estado, setEstado] = useState<EstadoOta>(INICIAL);
-  const montado = useRef(true);
+  const montado = useTelaAberta();
   const emCurso = useRef(false);
-
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const atualizar = useCallback(async () => {
     if (emCurso.current) return;
     emCurso.current = true;
     setEstado({ baixando: true, progresso: 0, resultado: null });
     const aoProgredir = (fracao: number): void => {
-      if (montado.current) setEstado((atual) => ({ ...atual, progresso: fracao }));
+      if (montado()) setEstado((atual) => ({ ...atual, progresso: fracao }));
     };
     const resultado = await OtaService.baixarEInstalar(aoProgredir).catch(() => OtaResultado.erroBaixar);
     emCurso.current = false;
-    if (montado.current) setEstado((atual) => ({ ...atual, baixando: false, resultado }));
-  }, []);
+    if (montado()) setEstado((atual) => ({ ...atual, baixando: false, resultado }));
+  }, [montado]);
 
   return { ...estado, atualizar };
 }

@@ -135,7 +135,7 @@ describe.each(FORMAS)('the $forma form', (forma) => {
   test('lists the booked consultations in the order booked, a proposal and a refusal among them', async () => {
     const lista = await ApiService.getMinhasConsultas();
     expect(lista.every((item) => item instanceof MinhaConsulta)).toBe(true);
-    expect(lista.map((item) => item.status)).toEqual(['confirmado', 'pendente_reagendamento', 'rejeitado_reagendamento', 'realizada', 'cancelada']);
+    expect(lista.map((item) => item.status)).toEqual(['confirmado', 'pendente_reagendamento', 'rejeitado_reagendamento', 'realizada', 'cancelada', 'confirmado']);
     expect(lista[1]).toMatchObject({ pendente: true, novaHoraProposta: '09:30', novaDataProposta: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
     expect(lista[2]).toMatchObject({ rejeitado: true, consultorioTelefone: '(31) 3222-8100' });
     expect(lista[4]).toMatchObject({ medicoNome: '', medicoTelefone: '' });
@@ -166,7 +166,7 @@ describe.each(FORMAS)('the $forma form', (forma) => {
 describe('the form is chosen at each call', () => {
   test('after sign-out the same call goes to the full form with an empty "X-Codigo", and is refused', async () => {
     await signInDemo(api.backend());
-    expect(await ApiService.getMinhasConsultas()).toHaveLength(5);
+    expect(await ApiService.getMinhasConsultas()).toHaveLength(6);
     await ApiService.vuruLimparSessao();
     expect(await ApiService.getMinhasConsultas()).toEqual([]);
     expect(api.sent().map(({ path, headers }) => [path, headers])).toEqual([

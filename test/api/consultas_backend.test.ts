@@ -353,6 +353,7 @@ test('the reset brings back the seeded bookings and forgets tokens, locations, m
     'rejeitado_reagendamento',
     'realizada',
     'cancelada',
+    'confirmado',
   ]);
   expect((await pedir('/__dev/push_tokens')).json()).toEqual({ tokens: [] });
   expect((await pedir('/__dev/localizacoes')).json()).toEqual({ localizacoes: [] });

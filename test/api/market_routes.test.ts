@@ -242,8 +242,13 @@ describe('the shop', () => {
     expect(fatura.text).toContain(`action="/outside/pagamento/${String(body.token)}/pagar"`);
     const aprovado = await call(`${String(body.invoice_url)}/pagar`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
     expect(aprovado.text).toContain(`url=/outside/pagamento/i/${String(body.token)}`);
-    expect((await call(`${backend().url}/outside/pagamento/i/${String(body.token)}`)).text).toContain('Pago.');
+    const recibo = await call(`${backend().url}/outside/pagamento/i/${String(body.token)}`);
+    expect(recibo.text).toContain('Pago.');
     expect((await getJson(`/shop/api/status/${String(body.token)}`)).body).toMatchObject({ status: 'pago' });
+    // a browser frame learns each page's address from the page itself
+    for (const texto of [fatura.text, aprovado.text, recibo.text]) expect(texto).toContain("vuruWebView: 'endereco'");
+    // the approval's address loaded again, as a frame does after refusing the receipt, is the invoice
+    expect((await call(`${String(body.invoice_url)}/pagar`)).text).toContain('Pagamento confirmado.');
   });
 
   test('an order pays itself after the set time, or at once by the control route', async () => {

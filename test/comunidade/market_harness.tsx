@@ -11,7 +11,7 @@ import type { JsonObject } from '../../src/util/json_read';
 import { renderNavigator } from '../ui/ui_harness';
 
 /** A page the screen opens, showing its name and what it was opened with; "Fechar" closes it. */
-function StandIn() {
+export function StandIn() {
   const { name, params, close } = useOwnRoute<RouteParams>();
   return (
     <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Fechar">

@@ -80,7 +80,10 @@ describe('start-up', () => {
     expect(push.callsOf('init')).toHaveLength(1);
   });
 
-  test('the first page shows only once start-up has finished', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The root behind the start-up gate, as main mounts it; the answer ends start-up. */
+  function renderBehindGate(): () => Promise<void> {
     let finish!: () => void;
     const pronto = new Promise<void>((resolve) => {
       finish = resolve;
@@ -90,10 +93,28 @@ describe('start-up', () => {
         <VandoraApp />
       </StartGate>,
     );
+    return () => act(async () => finish());
+  }
+
+  test('the first page shows only once start-up has finished', async () => {
+    const finish = renderBehindGate();
     expect(screen.queryByTestId('splash')).toBeNull();
-    await act(async () => finish());
+    await finish();
     expect(await screen.findByTestId('splash')).toBeTruthy();
     // the splash goes on to the home; its animation runs inside the wait
     expect(await abrirHome()).toBeTruthy();
+  });
+
+  test('a slow start-up does not shorten the splash: its 900 ms count from its own start', async () => {
+    jest.useFakeTimers();
+    const finish = renderBehindGate();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await finish();
+    await act(() => jest.advanceTimersByTimeAsync(899));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Olá, Maria!')).toBeNull();
+    // the session check is done: the home follows the last millisecond (and the navigator's own effects)
+    await act(() => jest.advanceTimersByTimeAsync(1 + 100));
+    expect(screen.getByText('Olá, Maria!')).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 import { AlarmEngine } from '../../src/platform/alarm_engine';
-import { loadAlarms } from '../../src/platform/alarm_records';
 import type { AlarmSpec, Alarms } from '../../src/platform/alarms.types';
 import type { Prefs } from '../../src/platform/prefs.types';
 import { textPrefs } from '../../src/platform/prefs_text';
@@ -41,7 +40,7 @@ class FakeAlarms extends Recorder implements Alarms {
 
   /** The set of alarms waiting or ringing, by id, as the engine keeps it. */
   get alarms(): ReadonlyMap<number, AlarmSpec> {
-    return new Map(loadAlarms(this.store).map(({ spec }) => [spec.id, spec]));
+    return new Map(this.engine.current().map((spec) => [spec.id, spec]));
   }
 
   init(): Promise<void> {

@@ -8,7 +8,7 @@ import { permissions } from '../fakes/permissions';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { pressBack } from '../ui/hardware_back';
-import { renderNavigator, stackNames } from '../ui/ui_harness';
+import { openDialogOverHome, renderNavigator, settle, stackNames } from '../ui/ui_harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../ui/hardware_back'));
 
@@ -25,11 +25,6 @@ const ROTAS = {
 
 const naTela = { aindaAberta: () => true };
 
-/** Lets awaited calls, the modal route's mount and the icon font settle. */
-async function assentar(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 /** A phone at this Android level with nothing granted yet. */
 function aparelhoSemPermissoes(sdk: number | null): void {
   deviceInfo.sdkInt = sdk;
@@ -39,15 +34,7 @@ function aparelhoSemPermissoes(sdk: number | null): void {
   notifications.allowExact(false);
 }
 
-async function mostrar(): Promise<{ fechado: Promise<void> }> {
-  renderNavigator(ROTAS, 'Home', false);
-  let fechado: Promise<void> = Promise.resolve();
-  act(() => {
-    fechado = mostrarSetupInicialSeNecessario(naTela);
-  });
-  await assentar();
-  return { fechado };
-}
+const mostrar = () => openDialogOverHome(ROTAS, () => mostrarSetupInicialSeNecessario(naTela));
 
 const dialogo = () => within(screen.getByTestId('setup-inicial'));
 const linha = (titulo: string) => dialogo().getByRole('button', { name: titulo });
@@ -58,7 +45,7 @@ function linhasMostradas(): string[] {
 
 async function tocar(titulo: string): Promise<void> {
   fireEvent.press(linha(titulo));
-  await assentar();
+  await settle();
 }
 
 describe('the rows by Android level', () => {
@@ -114,7 +101,7 @@ describe('granting', () => {
     await tocar(BATERIA);
     expect(permissions.callsOf('requestBatteryExemption')).toHaveLength(1);
     fireEvent.press(dialogo().getByText('Continuar'));
-    await assentar();
+    await settle();
 
     await expect(fechado).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['Home']);
@@ -148,7 +135,7 @@ describe('granting', () => {
     permissions.location = 'granted';
     await mostrar();
     fireEvent.press(linha(LOCALIZACAO));
-    await assentar();
+    await settle();
     expect(permissions.callsOf('requestLocation')).toEqual([]);
   });
 
@@ -233,7 +220,7 @@ describe('shown once per installation', () => {
     act(() => {
       segunda = mostrarSetupInicialSeNecessario(naTela);
     });
-    await assentar();
+    await settle();
     expect(stackNames()).toEqual(['Home', ROTA_SETUP_INICIAL]);
 
     act(() => {

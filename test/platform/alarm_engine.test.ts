@@ -348,12 +348,18 @@ describe('the kept set across starts of the app', () => {
     expect(await startEngine().scheduled()).toEqual([]);
   });
 
-  test('a damaged record is left out, the others are kept', async () => {
+  test.each([
+    ['an id in text', { id: '2' }],
+    ['a date in text', { at: '2026-03-10T07:01:00Z' }],
+    ['a stop button that is not text', { stopButton: 1 }],
+    ['no ringing state', { ringing: null }],
+  ])('a record with %s is left out, the others are kept', async (_what, damage) => {
     const first = startEngine();
     await first.set(alarm(1, START + MINUTE));
+    await first.set(alarm(2, START + MINUTE));
     closeApp(first);
-    const kept = JSON.parse(prefs.getString(ALARMS_KEY)!) as unknown[];
-    prefs.seed({ [ALARMS_KEY]: JSON.stringify([{ id: 'x' }, ...kept]) });
+    const [intact, damaged] = JSON.parse(prefs.getString(ALARMS_KEY)!) as object[];
+    prefs.seed({ [ALARMS_KEY]: JSON.stringify([intact, { ...damaged, ...damage }, 'not a record']) });
     expect(idsOf(await startEngine().scheduled())).toEqual([1]);
   });
 
@@ -377,5 +383,38 @@ describe('the kept set across starts of the app', () => {
     jest.advanceTimersByTime(MINUTE);
     expect(idsOf(engine.ringing())).toEqual([1]);
     warn.mockRestore();
+  });
+});
+
+describe('writing the kept set', () => {
+  const writes = () => prefs.callsOf('setString').filter(([key]) => key === ALARMS_KEY).length;
+
+  test('a run of settings is written once after it, with every alarm of the run', async () => {
+    const engine = startEngine();
+    await engine.init();
+    prefs.clearCalls();
+    for (let id = 1; id <= 50; id++) await engine.set(alarm(id, START + id * MINUTE));
+    expect(writes()).toBe(0);
+    expect(idsOf(await engine.scheduled())).toHaveLength(50);
+
+    jest.advanceTimersByTime(0);
+    expect(writes()).toBe(1);
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
+  test('a ring, a stop and an app going away are written at once', async () => {
+    const engine = startEngine();
+    await engine.set(alarm(1, START + MINUTE));
+    await engine.set(alarm(2, START + 2 * MINUTE));
+    prefs.clearCalls();
+    expect(await engine.set(alarm(3, START))).toBe(true); // due now: it rings
+    expect(writes()).toBe(1);
+    await engine.stop(3);
+    expect(writes()).toBe(2);
+
+    await engine.set(alarm(4, START + 4 * MINUTE));
+    closeApp(engine);
+    expect(idsOf(await startEngine().scheduled())).toEqual([1, 2, 4]);
   });
 });

@@ -48,6 +48,8 @@ function iniciar(onStoppedFromNotification: (spec: AlarmSpec) => void = registra
 async function definidos(...specs: AlarmSpec[]): Promise<void> {
   const { phoneAlarms } = startPhoneApp();
   for (const spec of specs) await phoneAlarms.set(spec);
+  // that run lived on past the write of its set
+  jest.advanceTimersByTime(0);
   jest.clearAllTimers();
   jest.setSystemTime(AGORA);
 }

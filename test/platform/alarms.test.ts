@@ -160,7 +160,8 @@ describe('an alarm delivered while the app was closed', () => {
     ['more than 900 s late stays silent, its notification withdrawn', 901_000, []],
   ])('%s', async (_case, late, ringingIds) => {
     await startPhoneApp().phoneAlarms.set(alarm(1, START + MINUTE));
-    // the app is gone; the phone shows the notification late, and starts the app for it
+    // the app is gone once its set is written; the phone shows the notification late, and starts the app for it
+    jest.advanceTimersByTime(0);
     jest.clearAllTimers();
     jest.setSystemTime(START + MINUTE + late);
     mocked.cancelNotification.mockClear();
@@ -175,6 +176,7 @@ describe('an alarm delivered while the app was closed', () => {
 
   test('opening the app from the notification rings it', async () => {
     await startPhoneApp().phoneAlarms.set(alarm(1, START + MINUTE));
+    jest.advanceTimersByTime(0);
     jest.clearAllTimers();
     jest.setSystemTime(START + MINUTE - 200);
     mocked.getInitialNotification.mockResolvedValue({

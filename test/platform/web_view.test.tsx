@@ -36,4 +36,12 @@ describe('web view on the phone', () => {
     const decide = received.at(-1)?.onShouldStartLoadWithRequest as Hook;
     expect(decide({ url: 'https://pagamento.example/i/123' })).toBe(allowed);
   });
+
+  test('with a hook, addresses of every scheme reach it instead of going to another app', () => {
+    render(<WebView url="https://pagamento.example/" onShouldNavigate={() => false} />);
+    expect(received.at(-1)?.originWhitelist).toEqual(['*']);
+    render(<WebView url="https://portal.example/" />);
+    // without one, the library's own list: tel: and other schemes open the phone's apps
+    expect(received.at(-1)?.originWhitelist).toBeUndefined();
+  });
 });

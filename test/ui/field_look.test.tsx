@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { Divider as PaperDivider, PaperProvider } from 'react-native-paper';
+import { Divider as PaperDivider, PaperProvider, TextInput } from 'react-native-paper';
 
 import { abrirConfigMenu, ConfigMenuScreen, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu_screen';
 import { ConfiguracoesScreen } from '../../src/idoso/configuracoes_screen';
 import { AuthInfo } from '../../src/models';
-import { appTheme, appThemeDark } from '../../src/theme';
+import { appTheme, appThemeDark, withFontScale } from '../../src/theme';
 import { AppNavigator } from '../../src/ui/app_navigator';
 import { push } from '../../src/ui/navigation';
+import { TextField } from '../../src/ui/text_field';
 
 const TEMAS = [
   ['light', appTheme, { fill: '#FFFFFF', border: '#BDBDBD', focused: '#00695C', divider: '#EEEEEE' }],
@@ -58,5 +59,32 @@ describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
     const divisores = screen.UNSAFE_getAllByType(PaperDivider).map((divisor) => StyleSheet.flatten(divisor.findByType(View).props.style));
     expect(divisores).toHaveLength(3);
     divisores.forEach((estilo) => expect(estilo).toMatchObject({ backgroundColor: cores.divider, height: 1 }));
+  });
+});
+
+describe('the height of a one-line field', () => {
+  // label, dense, the text's size at scale 1, the text scale
+  const FORMAS = [
+    [true, false, 16, 1.5],
+    [true, false, 24, 1.5],
+    [true, true, 16, 1.5],
+    [false, false, 16, 1],
+    [false, false, 20, 1.5],
+    [false, true, 16, 1],
+    [false, true, 24, 1.5],
+  ] as const;
+
+  const alturaDoCampo = (nome: string) => StyleSheet.flatten(screen.getByLabelText(nome).props.style).height as number;
+
+  test.each(FORMAS)('labelled %s, dense %s, text of %s at %s: never below the library\'s own, tall enough for the text', (comRotulo, dense, tamanho, escala) => {
+    const nome = comRotulo ? { label: 'Campo' } : { accessibilityLabel: 'Campo' };
+    render(
+      <PaperProvider theme={withFontScale(appTheme(), escala)}>
+        <TextField {...nome} dense={dense} style={{ fontSize: tamanho }} value="12:30" />
+        <TextInput mode="outlined" label={comRotulo ? 'Biblioteca' : undefined} accessibilityLabel="Biblioteca" dense={dense} />
+      </PaperProvider>,
+    );
+    const linhaComMargens = Math.ceil(tamanho * escala * 1.2) + 16;
+    expect(alturaDoCampo('Campo')).toBe(Math.max(alturaDoCampo('Biblioteca'), linhaComMargens));
   });
 });

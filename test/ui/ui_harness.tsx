@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -24,6 +24,22 @@ export function renderNavigator(routes: RouteTable, initialRoute: string, animat
   return renderWithHosts(
     <AppNavigator routes={routes} initialRoute={initialRoute} animationsEnabled={animationsEnabled} />,
   );
+}
+
+/** Lets awaited calls, a modal route's mount and the icon font settle. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** A navigator on "Home" with the dialog route that `abrir` opens over it; `fechado` settles when it closes. */
+export async function openDialogOverHome(routes: RouteTable, abrir: () => Promise<void>): Promise<{ fechado: Promise<void> }> {
+  renderNavigator(routes, 'Home', false);
+  let fechado: Promise<void> = Promise.resolve();
+  act(() => {
+    fechado = abrir();
+  });
+  await settle();
+  return { fechado };
 }
 
 export function stackNames(): string[] {

@@ -11,7 +11,7 @@ import { nativeHost } from '../fakes/native_host';
 import { permissions } from '../fakes/permissions';
 import { answer } from '../fakes/recorder';
 import { pressBack } from '../ui/hardware_back';
-import { renderNavigator, stackNames } from '../ui/ui_harness';
+import { openDialogOverHome, settle, stackNames } from '../ui/ui_harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../ui/hardware_back'));
 
@@ -19,27 +19,14 @@ const NO_NAVEGADOR = 'http://127.0.0.1:8787/manual/vuru_download?t=dev-download-
 
 const ROTAS = { Home: () => <Text>Início</Text>, [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' as const } };
 
-/** Lets awaited calls, the modal route's mount and the icon font settle. */
-async function assentar(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
 /** The dialog opened for `versao`; `fechado` settles when it closes. */
-async function abrir(versao = '1.8.0'): Promise<{ fechado: Promise<void> }> {
-  renderNavigator(ROTAS, 'Home', false);
-  let fechado: Promise<void> = Promise.resolve();
-  act(() => {
-    fechado = mostrarOtaDialog(versao);
-  });
-  await assentar();
-  return { fechado };
-}
+const abrir = (versao = '1.8.0') => openDialogOverHome(ROTAS, () => mostrarOtaDialog(versao));
 
 const dialogo = () => within(screen.getByTestId('ota-dialog'));
 
 async function tocar(botao: string): Promise<void> {
   fireEvent.press(dialogo().getByText(botao));
-  await assentar();
+  await settle();
 }
 
 /** One attempt at a time under the test's hand: its progress reports and its answer. */
@@ -58,7 +45,7 @@ function tentativaControlada() {
     progredir: (fracao: number) => act(() => tentativas[tentativas.length - 1].progresso(fracao)),
     responder: async (resultado: OtaResultado) => {
       await act(async () => tentativas[tentativas.length - 1].responder(resultado));
-      await assentar();
+      await settle();
     },
   };
 }

@@ -3,13 +3,9 @@
 // loaded and that it is being left, as the browser build's web view expects of a cooperating page.
 import { reply, type Reply } from '../reply';
 import type { Router } from '../router';
+import { AVISA_A_MOLDURA } from './moldura';
 
 const PORTAL = '/outside/portal';
-
-const AVISA_A_MOLDURA = `<script>
-window.parent.postMessage({ vuruWebView: 'endereco', url: location.href }, '*');
-addEventListener('beforeunload', function () { window.parent.postMessage({ vuruWebView: 'saindo' }, '*'); });
-</script>`;
 
 function pagina(titulo: string, corpo: string): Reply {
   return reply.text(

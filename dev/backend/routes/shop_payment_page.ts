@@ -1,10 +1,12 @@
 // Stands in for the payment provider: the hosted invoice page of a shop order, its pay button, and
-// the receipt under "/i/", the address the checkout watches for to check the order's status. The
-// control routes pay an order at once or set how long an order takes to pay itself.
+// the receipt under "/i/", the address the checkout watches for to check the order's status. Each
+// page tells a browser frame its address. The control routes pay an order at once or set how long
+// an order takes to pay itself.
 import type { BackendContext } from '../context';
 import { reais, statusJson, type Pedido } from '../market_shop';
 import { HttpFailure, reply, type Reply } from '../reply';
 import type { Router } from '../router';
+import { AVISA_A_MOLDURA } from './moldura';
 
 const PAGINA = '/outside/pagamento';
 /** The receipt shows this long after paying before the page moves on to it. */
@@ -17,7 +19,7 @@ function escapado(texto: string): string {
 function html(titulo: string, corpo: string, cabeca = ''): Reply {
   const pagina = `<!DOCTYPE html>
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapado(titulo)}</title>${cabeca}
+<title>${escapado(titulo)}</title>${cabeca}${AVISA_A_MOLDURA}
 <style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#1d2433}
 main{max-width:420px;margin:auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0002}
 h1{font-size:20px}dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px}dt{color:#667}
@@ -72,6 +74,8 @@ export function register(router: Router, ctx: BackendContext): void {
 
   // a form's post carries no fields: the page's buttons have no names
   router.add('POST', `${PAGINA}/:token/pagar`, (req) => aprovado(loja().pagar(req.params.token)));
+  // the address of the approval page loaded again (a frame that refused the receipt): the invoice
+  router.add('GET', `${PAGINA}/:token/pagar`, (req) => fatura(loja().pedido(req.params.token)));
 
   router.add('GET', `${PAGINA}/i/:token`, (req) => recibo(loja().pedido(req.params.token)));
 

@@ -1,4 +1,4 @@
-// The violet app bar of the marketplace screens.
+// The app bar of the community screens: violet for the marketplace unless told another colour.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
@@ -13,14 +13,18 @@ interface BarraMarketProps {
   titulo?: ReactNode;
   /** An icon before the title. */
   icone?: string;
+  /** The bar's colour; its texts and icons are white. */
+  cor?: string;
+  /** What the back arrow does: closing the screen unless told. */
+  onVoltar?: () => void;
   /** Actions at the end of the bar. */
   children?: ReactNode;
 }
 
-export function BarraMarket({ titulo, icone, children }: BarraMarketProps) {
+export function BarraMarket({ titulo, icone, cor = CORES_MARKET.violeta, onVoltar = pop, children }: BarraMarketProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: CORES_MARKET.violeta }}>
-      <Appbar.BackAction onPress={pop} color={CORES_MARKET.sobreVioleta} accessibilityLabel="Voltar" style={styles.alvo} />
+    <Appbar.Header style={{ backgroundColor: cor }}>
+      <Appbar.BackAction onPress={onVoltar} color={CORES_MARKET.sobreVioleta} accessibilityLabel="Voltar" style={styles.alvo} />
       {icone !== undefined && <Icon source={icone} size={24} color={CORES_MARKET.sobreVioleta} />}
       <Appbar.Content title={titulo ?? ''} color={CORES_MARKET.sobreVioleta} style={icone !== undefined && styles.depoisDoIcone} />
       {children}

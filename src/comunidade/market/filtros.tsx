@@ -1,4 +1,5 @@
 // The list's rows of filter chips: categories always, distances once the phone's position is known.
+// The row itself serves the shop's categories too.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
@@ -10,9 +11,12 @@ interface LinhaDeChipsProps<T> {
   opcoes: readonly Opcao<T>[];
   escolhida: T;
   onEscolher(valor: T): void;
+  /** The chosen chip's colour: violet unless told. */
+  cor?: string;
 }
 
-function LinhaDeChips<T>({ opcoes, escolhida, onEscolher }: LinhaDeChipsProps<T>) {
+/** One scrolling row of chips, one of them chosen. */
+export function LinhaDeChips<T>({ opcoes, escolhida, onEscolher, cor = CORES_MARKET.violeta }: LinhaDeChipsProps<T>) {
   const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linha}>
@@ -24,7 +28,7 @@ function LinhaDeChips<T>({ opcoes, escolhida, onEscolher }: LinhaDeChipsProps<T>
             selected={marcada}
             showSelectedCheck={false}
             onPress={() => onEscolher(valor)}
-            style={{ backgroundColor: marcada ? CORES_MARKET.violeta : theme.app.card.background }}
+            style={{ backgroundColor: marcada ? cor : theme.app.card.background }}
             textStyle={{ color: marcada ? CORES_MARKET.sobreVioleta : theme.colors.onSurface }}
             accessibilityState={{ selected: marcada }}
           >

@@ -1,12 +1,8 @@
 // A listing's keys as the screens show them. The backend may leave any key out; a value of
 // another type is shown as if it were absent rather than breaking the whole page.
-import type { JsonObject } from '../../util/json_read';
+import { textoDe, type JsonObject } from '../../util/json_read';
 
-/** The text, the empty text when absent. */
-export function textoDe(anuncio: JsonObject, chave: string): string {
-  const valor = anuncio[chave];
-  return typeof valor === 'string' ? valor : '';
-}
+export { textoDe };
 
 export function inteiroDe(anuncio: JsonObject, chave: string): number | null {
   const valor = anuncio[chave];

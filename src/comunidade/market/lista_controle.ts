@@ -3,6 +3,7 @@
 // to, released with the screen; nothing changes once it is released.
 import { ApiService } from '../../api_service';
 import { geolocation } from '../../platform/geolocation';
+import { createUiStore } from '../../ui/ui_store';
 import { isJsonObject, type JsonObject } from '../../util/json_read';
 import { guardarPagina, lerPaginaGuardada } from './pagina_guardada';
 import type { Posicao } from './posicao';
@@ -46,26 +47,22 @@ function anunciosDa(resposta: JsonObject): JsonObject[] {
 }
 
 export class MarketLista {
-  private estado: EstadoDaLista = INICIAL;
+  private readonly store = createUiStore(INICIAL);
   /** The next page to ask for. */
   private pagina = 1;
   private aberta = false;
   private esperaDaBusca: ReturnType<typeof setTimeout> | null = null;
-  private readonly ouvintes = new Set<() => void>();
 
-  readonly subscribe = (ouvinte: () => void): (() => void) => {
-    this.ouvintes.add(ouvinte);
-    return () => {
-      this.ouvintes.delete(ouvinte);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly get = this.store.get;
 
-  readonly get = (): EstadoDaLista => this.estado;
+  private get estado(): EstadoDaLista {
+    return this.store.get();
+  }
 
   private mudar(parte: Partial<EstadoDaLista>): void {
     if (!this.aberta) return;
-    this.estado = { ...this.estado, ...parte };
-    this.ouvintes.forEach((ouvinte) => ouvinte());
+    this.store.set({ ...this.estado, ...parte });
   }
 
   /** The kept page shows at once; the first load and the position start together. */

@@ -1,25 +1,16 @@
 // The form's light violet box "Localização do anúncio": the phone's position, or a CEP and the address fields.
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { CORES_MARKET } from '../market/cores';
 import type { Localizacao } from './use_localizacao';
 
-type CampoProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & { rotulo: string };
+type CampoProps = Omit<TextFieldProps, 'label'> & { rotulo: string };
 
-function Campo({ rotulo, style, ...entrada }: CampoProps) {
-  const theme = useAppTheme();
-  return (
-    <TextInput
-      {...entrada}
-      mode="outlined"
-      label={rotulo}
-      accessibilityLabel={rotulo}
-      style={[{ backgroundColor: theme.app.input.fill }, style]}
-    />
-  );
+function Campo({ rotulo, ...entrada }: CampoProps) {
+  return <TextField {...entrada} label={rotulo} />;
 }
 
 const FUNDO_DA_CAIXA = '#F8F1FB';

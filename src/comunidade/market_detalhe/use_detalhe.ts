@@ -7,7 +7,7 @@ import { showSnack } from '../../ui/snackbar_host';
 import type { JsonObject } from '../../util/json_read';
 import { CORES_MARKET } from '../market/cores';
 import { textoDe } from '../market/leitura';
-import { useAberta } from '../market/use_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 
 /** The listing is this install's: its owner identity is the one this install writes with. */
 export function ehMeu(anuncio: JsonObject | null, meuToken: string): boolean {
@@ -15,7 +15,7 @@ export function ehMeu(anuncio: JsonObject | null, meuToken: string): boolean {
 }
 
 export function useDetalhe(anuncioId: number, fechar: () => void) {
-  const aberta = useAberta();
+  const aberta = useTelaAberta();
   const [anuncio, setAnuncio] = useState<JsonObject | null>(null);
   const [carregando, setCarregando] = useState(true);
   const [meuToken, setMeuToken] = useState('');

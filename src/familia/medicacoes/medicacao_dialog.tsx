@@ -3,15 +3,16 @@
 // screen's save.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox, Dialog, Divider, IconButton, Text } from 'react-native-paper';
+import { Checkbox, Dialog, IconButton, Text } from 'react-native-paper';
 
 import type { Medicacao } from '../../models';
 import { useAppTheme } from '../../theme';
 import { showDialog } from '../../ui/dialog_host';
+import { Divider } from '../../ui/divider';
 import { showSnack } from '../../ui/snackbar_host';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { CampoHorario } from '../campo_horario';
-import { useTelaAberta } from '../use_tela_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { VERMELHO_MEDICACOES, VERMELHO_SNACK } from './cores';
 import {
   ajustarVezes,

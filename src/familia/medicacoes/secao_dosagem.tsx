@@ -1,10 +1,11 @@
 // `_dosagemSection`: the dosage text, the type chips and the quantity stepper of one time, or of
 // the single dosage used for every time.
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Chip, IconButton, Text } from 'react-native-paper';
 
 import { unidadeDisplay } from '../../models';
 import { useAppTheme } from '../../theme';
+import { TextField } from '../../ui/text_field';
 import { QTD_MAX, QTD_MIN, TIPOS, type Dosagem, type Tipo } from './dialogo_estado';
 import { VERMELHO_MEDICACOES } from './cores';
 
@@ -23,8 +24,7 @@ export function SecaoDosagem({ dosagem, onMg, onTipo, onQtd, sufixo = '' }: Seca
   const cinza = theme.colors.onSurfaceVariant;
   return (
     <View style={styles.secao}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label="Dosagem em mg"
         accessibilityLabel={`Dosagem em mg${sufixo}`}
         placeholder="Ex: 10mg, 25mg, 0.5mg"

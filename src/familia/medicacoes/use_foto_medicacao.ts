@@ -6,7 +6,7 @@ import { ApiService } from '../../api_service';
 import { files } from '../../platform/files';
 import { imagePicker } from '../../platform/image_picker';
 import type { ImageSource } from '../../platform/image_picker.types';
-import { useTelaAberta } from '../use_tela_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 
 const QUALIDADE_DA_FOTO = 80;
 

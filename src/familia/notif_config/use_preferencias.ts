@@ -8,7 +8,7 @@ import { mobileMask, type TextValue } from '../../ui/input_format';
 import { showSnack } from '../../ui/snackbar_host';
 import { formatTyped, withSelection } from '../../ui/use_formatted_text';
 import type { JsonObject } from '../../util/json_read';
-import { useTelaAberta } from '../use_tela_aberta';
+import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { VERDE_SNACK, VERMELHO_SNACK } from './cores';
 import { lembretesDeMedicacoes, lembretesDeTerapias, type PlanoDaTela } from './lembretes';
 import { configDaTela, configWpp, PREFERENCIAS_INICIAIS, preferenciasCarregadas, type Preferencias } from './preferencias';

@@ -1,9 +1,10 @@
 // `_campo` and `_titulo` of the personal-data form.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { Divider } from '../../ui/divider';
 import { CampoDeTexto, type CampoDeTextoProps } from '../../widgets/campo_de_texto';
 
 type CampoProps = Omit<CampoDeTextoProps, 'erro' | 'placeholder' | 'right'> & {

@@ -1,5 +1,5 @@
 // `_buildFoto`, `_pickFoto` and `_excluirFoto`: the patient's picture, replaced or removed on the backend.
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
@@ -37,7 +37,7 @@ function enderecoDaFoto(base: string, versao: number): string {
   return `${base}${base.includes('?') ? '&' : '?'}v=${versao}`;
 }
 
-export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPaciente; aberta: RefObject<boolean> }) {
+export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPaciente; aberta: () => boolean }) {
   const theme = useAppTheme();
   const origem = useOrigemDaFoto();
   const [versao, setVersao] = useState(0);
@@ -47,33 +47,30 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
 
   async function trocar(): Promise<void> {
     const fonte = await origem.escolher();
-    if (fonte === null || !aberta.current) return;
+    if (fonte === null || !aberta()) return;
     const foto = await imagePicker.pickOne(fonte, OPCOES_DA_FOTO).catch(() => null);
-    if (foto === null || !aberta.current) return;
+    if (foto === null || !aberta()) return;
     if (foto.sizeBytes > TAMANHO_MAXIMO) {
       showSnack('Arquivo muito grande. Máximo: 10 MB', { color: VERMELHO });
       return;
     }
-    const enviou = await operacoes.enviarFoto(foto.path);
-    if (!aberta.current) return;
-    if (!enviou) {
-      showSnack('Erro ao enviar foto', { color: VERMELHO });
-      return;
-    }
-    setVersao((v) => v + 1);
-    showSnack('Foto atualizada!', { color: VERDE });
+    mostrarResultado(await operacoes.enviarFoto(foto.path), 'Foto atualizada!', 'Erro ao enviar foto');
   }
 
   async function excluir(): Promise<void> {
-    if ((await perguntarSeExclui()) !== true || !aberta.current) return;
-    const excluiu = await operacoes.excluirFoto();
-    if (!aberta.current) return;
-    if (!excluiu) {
-      showSnack('Erro ao excluir foto', { color: VERMELHO });
+    if ((await perguntarSeExclui()) !== true || !aberta()) return;
+    mostrarResultado(await operacoes.excluirFoto(), 'Foto excluída!', 'Erro ao excluir foto');
+  }
+
+  /** After the backend's answer: a changed photo is fetched again. */
+  function mostrarResultado(feito: boolean, sucesso: string, falha: string): void {
+    if (!aberta()) return;
+    if (!feito) {
+      showSnack(falha, { color: VERMELHO });
       return;
     }
     setVersao((v) => v + 1);
-    showSnack('Foto excluída!', { color: VERDE });
+    showSnack(sucesso, { color: VERDE });
   }
 
   return (

@@ -1,11 +1,8 @@
-// The bottom sheet that asks where the new photo comes from.
+// Where the new photo comes from, asked as one awaited question over the shared bottom sheet.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../platform/image_picker.types';
-import { useAppTheme } from '../../theme';
+import { EscolhaDeFoto } from '../../widgets/escolha_de_foto';
 
 export interface OrigemDaFoto {
   /** The source chosen; null when the sheet was closed without a choice. */
@@ -15,8 +12,6 @@ export interface OrigemDaFoto {
 }
 
 export function useOrigemDaFoto(): OrigemDaFoto {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const [visivel, setVisivel] = useState(false);
   const resposta = useRef<((origem: ImageSource | null) => void) | null>(null);
   // a screen that goes with the sheet open answers "no choice"
@@ -42,36 +37,5 @@ export function useOrigemDaFoto(): OrigemDaFoto {
     });
   }
 
-  const folha = (
-    <Portal>
-      <Modal
-        visible={visivel}
-        onDismiss={() => responder(null)}
-        style={styles.embaixo}
-        contentContainerStyle={[styles.folha, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom + 8 }]}
-      >
-        <List.Item
-          title="Tirar foto"
-          left={(props) => <List.Icon {...props} icon="camera" />}
-          onPress={() => responder('camera')}
-          accessibilityRole="button"
-          accessibilityLabel="Tirar foto"
-        />
-        <List.Item
-          title="Escolher da galeria"
-          left={(props) => <List.Icon {...props} icon="image-multiple" />}
-          onPress={() => responder('gallery')}
-          accessibilityRole="button"
-          accessibilityLabel="Escolher da galeria"
-        />
-      </Modal>
-    </Portal>
-  );
-
-  return { escolher, folha };
+  return { escolher, folha: <EscolhaDeFoto visivel={visivel} onEscolher={responder} /> };
 }
-
-const styles = StyleSheet.create({
-  embaixo: { justifyContent: 'flex-end' },
-  folha: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
-});

@@ -1,7 +1,7 @@
 // `_buildIdentificacao` and `_buildEndereco`: the record's own fields.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { TextField } from '../../ui/text_field';
 import { Campo, Titulo } from './campo';
 import { TipoSanguineo } from './tipo_sanguineo';
 import type { BuscaCep } from './use_busca_cep';
@@ -27,10 +27,10 @@ export function SecaoIdentificacao({ form, erros, cor }: { form: EstadoDoForm; e
   );
 }
 
-// Paper draws an adornment only when it is a TextInput.Icon itself, not a component that renders one.
+// Paper draws an adornment only when it is a TextField.Icon itself, not a component that renders one.
 function iconeDoCep(buscando: boolean) {
-  if (!buscando) return <TextInput.Icon icon="magnify" accessibilityLabel="Buscar CEP" />;
-  return <TextInput.Icon icon={() => <ActivityIndicator size="small" testID="buscando-cep" />} accessibilityLabel="Buscando CEP" />;
+  if (!buscando) return <TextField.Icon icon="magnify" accessibilityLabel="Buscar CEP" />;
+  return <TextField.Icon icon={() => <ActivityIndicator size="small" testID="buscando-cep" />} accessibilityLabel="Buscando CEP" />;
 }
 
 export function SecaoEndereco({ form, busca, cor }: { form: EstadoDoForm; busca: BuscaCep; cor: string }) {

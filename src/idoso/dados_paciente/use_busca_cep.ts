@@ -1,6 +1,6 @@
 // The CEP field's postal-code lookup: every edit that leaves 8 digits asks the service, and an
 // answer fills the address only while the field still holds the code it was asked for.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { caretAtEnd, cepMask } from '../../ui/input_format';
 import type { FormattedText } from '../../ui/use_formatted_text';
@@ -15,7 +15,7 @@ export interface BuscaCep {
   onChangeText(texto: string): void;
 }
 
-export function useBuscaCep(cep: FormattedText, preencher: (endereco: EnderecoDoCep) => void, aberta: RefObject<boolean>): BuscaCep {
+export function useBuscaCep(cep: FormattedText, preencher: (endereco: EnderecoDoCep) => void, aberta: () => boolean): BuscaCep {
   const [emCurso, setEmCurso] = useState(0);
   // What the field holds, also right after an edit, before the screen has drawn it.
   const cepAtual = useRef(cep.text);
@@ -26,7 +26,7 @@ export function useBuscaCep(cep: FormattedText, preencher: (endereco: EnderecoDo
   async function buscar(digitos: string): Promise<void> {
     setEmCurso((n) => n + 1);
     const endereco = await buscarCep(digitos);
-    if (!aberta.current) return;
+    if (!aberta()) return;
     setEmCurso((n) => n - 1);
     // a slow answer for an earlier code never overwrites the address of the code now typed
     if (endereco !== null && digitosDe(cepAtual.current) === digitos) preencher(endereco);

@@ -1,27 +1,11 @@
 // The personal-data form's field checks: each answers the message shown under its field, or
 // undefined when the text passes.
+import { cpfValido } from '../../util/cpf';
 
 const soDigitos = (texto: string) => texto.replace(/[^0-9]/g, '');
 
 export function validarNome(texto: string): string | undefined {
   return texto.trim() === '' ? 'Obrigatório' : undefined;
-}
-
-/** A check digit: the digits weighted from `pesoInicial` down to 2. */
-function digitoVerificador(digitos: readonly number[], pesoInicial: number): number {
-  const soma = digitos.reduce((total, digito, i) => total + digito * (pesoInicial - i), 0);
-  const resto = (soma * 10) % 11;
-  return resto === 10 ? 0 : resto;
-}
-
-/** Eleven digits, not all the same, whose two check digits add up. */
-export function cpfValido(texto: string): boolean {
-  const digitos = [...soDigitos(texto)].map(Number);
-  if (digitos.length !== 11) return false;
-  if (digitos.every((digito) => digito === digitos[0])) return false;
-  return (
-    digitoVerificador(digitos.slice(0, 9), 10) === digitos[9] && digitoVerificador(digitos.slice(0, 10), 11) === digitos[10]
-  );
 }
 
 /** An empty CPF passes: the field is optional. */

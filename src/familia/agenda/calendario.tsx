@@ -1,0 +1,112 @@
+// `_buildCalendario`: the month card with the selected day, today and the days that have entries.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../theme';
+import { diaMesAno, diaPorExtenso, mesEAno, mesmoDia } from './datas';
+import { AZUL, ROXO } from './tipos';
+
+const NOMES_DA_SEMANA = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
+const BRANCO = '#FFFFFF';
+
+interface CalendarioProps {
+  mes: Date;
+  selecionado: Date;
+  hoje: Date;
+  temEvento(dia: Date): boolean;
+  onEscolher(dia: Date): void;
+  onMudarMes(meses: number): void;
+}
+
+/** Empty cells up to the month's first week day (Sunday first), then each day of the month. */
+function celulasDoMes(mes: Date): (Date | null)[] {
+  const vazias: null[] = Array.from({ length: mes.getDay() }, () => null);
+  const dias: Date[] = [];
+  for (let dia = 1; new Date(mes.getFullYear(), mes.getMonth(), dia).getMonth() === mes.getMonth(); dia++) {
+    dias.push(new Date(mes.getFullYear(), mes.getMonth(), dia));
+  }
+  return [...vazias, ...dias];
+}
+
+interface CelulaProps {
+  dia: Date;
+  selecionado: boolean;
+  hoje: boolean;
+  ponto: boolean;
+  onPress(): void;
+}
+
+function Celula({ dia, selecionado, hoje, ponto, onPress }: CelulaProps) {
+  const theme = useAppTheme();
+  const corDoNumero = selecionado ? BRANCO : hoje ? AZUL : theme.colors.onSurface;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={diaMesAno(dia)}
+      accessibilityState={{ selected: selecionado }}
+      onPress={onPress}
+      style={styles.celula}
+      testID="dia-do-calendario"
+    >
+      <View style={[styles.circulo, selecionado && { backgroundColor: ROXO }, !selecionado && hoje && styles.anelDeHoje]}>
+        <Text style={[{ color: corDoNumero, fontSize: 15 * theme.app.fontScale }, (selecionado || hoje) && styles.negrito]}>
+          {dia.getDate()}
+        </Text>
+        {ponto && <View style={[styles.ponto, { backgroundColor: selecionado ? BRANCO : ROXO }]} testID="ponto-do-dia" />}
+      </View>
+    </Pressable>
+  );
+}
+
+export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMudarMes }: CalendarioProps) {
+  const theme = useAppTheme();
+  const { fontScale } = theme.app;
+  return (
+    <View style={[styles.cartao, { backgroundColor: theme.app.card.background }]} testID="calendario">
+      <View style={styles.cabecalho}>
+        <View style={styles.flex}>
+          <Text style={[styles.mes, { color: theme.colors.onSurface, fontSize: 20 * fontScale }]}>{mesEAno(mes)}</Text>
+          <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 14 * fontScale }}>{diaPorExtenso(selecionado)}</Text>
+        </View>
+        <IconButton icon="chevron-left" accessibilityLabel="Mês anterior" onPress={() => onMudarMes(-1)} style={styles.seta} />
+        <IconButton icon="chevron-right" accessibilityLabel="Próximo mês" onPress={() => onMudarMes(1)} style={styles.seta} />
+      </View>
+      <View style={styles.grade}>
+        {NOMES_DA_SEMANA.map((nome) => (
+          <View key={nome} style={styles.celula}>
+            <Text style={[styles.nomeDoDia, { color: theme.colors.onSurfaceVariant, fontSize: 12 * fontScale }]}>{nome}</Text>
+          </View>
+        ))}
+        {celulasDoMes(mes).map((dia, i) =>
+          dia === null ? (
+            <View key={`vazia-${i}`} style={styles.celula} testID="celula-vazia" />
+          ) : (
+            <Celula
+              key={dia.getDate()}
+              dia={dia}
+              selecionado={mesmoDia(dia, selecionado)}
+              hoje={mesmoDia(dia, hoje)}
+              ponto={temEvento(dia)}
+              onPress={() => onEscolher(dia)}
+            />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cartao: { margin: 16, marginBottom: 8, padding: 12, borderRadius: 16, elevation: 2 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  seta: { width: 48, height: 48, margin: 0 },
+  mes: { fontWeight: '700' },
+  grade: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  celula: { width: `${100 / 7}%`, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  nomeDoDia: { fontWeight: '600' },
+  circulo: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  anelDeHoje: { borderWidth: 2, borderColor: AZUL },
+  negrito: { fontWeight: '700' },
+  ponto: { width: 5, height: 5, borderRadius: 2.5, position: 'absolute', bottom: 4 },
+});
