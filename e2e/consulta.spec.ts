@@ -3,21 +3,15 @@
 // booking in "Minhas Consultas", where the family also accepts a time a doctor proposed.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { BACKEND_URL, liteToken, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
+import { BACKEND_URL, liteToken, savedLiteSession, seedPrefs, startEachTestClean } from './app';
 
 const EMAIL = 'maria@demo.tessivo';
 const TELEFONE = { width: 412, height: 915 };
 
-let errosDaPagina: Error[];
+startEachTestClean();
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  errosDaPagina = watchPageErrors(page);
   await page.setViewportSize(TELEFONE);
-});
-
-test.afterEach(() => {
-  expect(errosDaPagina).toEqual([]);
 });
 
 const botao = (lugar: Page | Locator, nome: string) => lugar.getByRole('button', { name: nome, exact: true });
