@@ -132,7 +132,7 @@ test('the portal shows its spinner while each page loads, and the back button re
 
   await expect(carregando).toBeVisible();
   soltarInicio();
-  const pagina = page.frameLocator('iframe[title="web-view"]');
+  const pagina = page.frameLocator('iframe[title="Saúde para Todos"]');
   await expect(pagina.getByRole('heading', { name: 'Saúde para Todos' })).toBeVisible();
   await expect(carregando).toBeHidden();
 

@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 /** The smallest touch target, in CSS pixels (dp on the phone). */
-const MIN_TARGET = 48;
+export const MIN_TARGET = 48;
 
 /**
  * Every button in `scope` is at least 48 × 48, lies within `scope` across, and shows its label

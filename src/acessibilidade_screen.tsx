@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccessibilitySettings } from './accessibility_settings';
@@ -9,7 +9,7 @@ import { salvarSomEscolhido } from './acessibilidade/escolha_do_som';
 import { FonteCard } from './acessibilidade/fonte_card';
 import { SeletorDeSom } from './acessibilidade/seletor_de_som';
 import { SomSheet } from './acessibilidade/som_sheet';
-import { Secao, Tile } from './acessibilidade/tile';
+import { Secao, Tile, TileDeEscolha } from './acessibilidade/tile';
 import { NativeHostClient } from './native_host_client';
 import { NotifService } from './notif_service';
 import { useAppTheme } from './theme';
@@ -152,50 +152,35 @@ export function AcessibilidadeScreen() {
       <ScrollView contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom + 24 }]}>
         <Secao titulo="Visão" />
         <FonteCard settings={settings} />
-        <Tile
+        <TileDeEscolha
           cor="#283593"
           icone="weather-night"
           titulo="Modo escuro"
           linha="Fundo escuro, texto claro"
-          controle={
-            <Switch
-              value={settings.darkMode}
-              onValueChange={(valor) => aplicar(settings.setDarkMode(valor))}
-              accessibilityLabel="Modo escuro"
-            />
-          }
+          valor={settings.darkMode}
+          onMudar={(valor) => aplicar(settings.setDarkMode(valor))}
         />
         <Secao titulo="Interface" />
-        <Tile
+        <TileDeEscolha
           cor="#00695C"
           icone="animation-outline"
           titulo="Reduzir animações"
           linha="Transições de tela instantâneas"
-          controle={
-            <Switch
-              value={settings.reduceAnimations}
-              onValueChange={(valor) => aplicar(settings.setReduceAnimations(valor))}
-              accessibilityLabel="Reduzir animações"
-            />
-          }
+          valor={settings.reduceAnimations}
+          onMudar={(valor) => aplicar(settings.setReduceAnimations(valor))}
         />
         <Secao titulo="Layout da Home" />
         <ColunasCard settings={settings} />
         <Secao titulo="Notificações" />
         {INTERRUPTORES.map((linha) => (
-          <Tile
+          <TileDeEscolha
             key={linha.chave}
             cor={linha.cor}
             icone={linha.icone}
             titulo={linha.titulo}
             linha={settings[linha.chave] ? linha.ligado : linha.desligado}
-            controle={
-              <Switch
-                value={settings[linha.chave]}
-                onValueChange={(valor) => aplicar(linha.definir(settings, valor))}
-                accessibilityLabel={linha.titulo}
-              />
-            }
+            valor={settings[linha.chave]}
+            onMudar={(valor) => aplicar(linha.definir(settings, valor))}
           />
         ))}
         {algumAlarme && (
@@ -215,7 +200,7 @@ export function AcessibilidadeScreen() {
                 style={[styles.faixa, { backgroundColor: `${LARANJA}1F`, borderColor: LARANJA }]}
               >
                 <Icon source="alert" size={22} color={LARANJA} />
-                <Text style={[styles.textoFaixa, { fontSize: 13 * fontScale }]}>
+                <Text style={[styles.textoFaixa, { color: theme.app.acento.laranja, fontSize: 13 * fontScale }]}>
                   Alarme exato desativado — o horário pode atrasar até 1h. Toque para ativar.
                 </Text>
               </Pressable>
@@ -223,9 +208,9 @@ export function AcessibilidadeScreen() {
             <Button
               mode="outlined"
               icon="volume-high"
-              textColor={VERMELHO}
+              textColor={theme.app.acento.vermelho}
               onPress={() => void NotifService.testarAlarme().catch(() => undefined)}
-              style={[styles.testar, { borderColor: VERMELHO }]}
+              style={[styles.testar, { borderColor: theme.app.acento.vermelho }]}
               contentStyle={styles.alvoDoBotao}
               labelStyle={{ fontSize: 15 * fontScale }}
             >
@@ -244,7 +229,7 @@ const styles = StyleSheet.create({
   alvo: { width: 48, height: 48 },
   conteudo: { padding: 16, gap: 10 },
   faixa: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
-  textoFaixa: { flex: 1, color: '#E65100', fontWeight: '600' },
+  textoFaixa: { flex: 1, fontWeight: '600' },
   testar: { borderRadius: 12, borderWidth: 1.5, marginTop: 4 },
   alvoDoBotao: { minHeight: 48 },
 });

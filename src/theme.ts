@@ -11,11 +11,49 @@ export interface AppTokens {
   fab: { background: string; foreground: string };
   chipRadius: number;
   divider: { color: string; thickness: number };
+  /** The accent hues the screens fix, in this theme's tone for words and icons on its screens and cards. */
+  acento: Acentos;
   /** Multiplies every font size: the user's text scale in place of the device's. */
   fontScale: number;
 }
 
 export type AppTheme = MD3Theme & { app: AppTokens };
+
+export type Acento = 'teal' | 'azul' | 'verde' | 'vermelho' | 'laranja' | 'roxo' | 'violeta' | 'cinza' | 'whatsapp';
+export type Acentos = Readonly<Record<Acento, string>>;
+
+// Each hue keeps its own, in a tone that reaches 4.5:1 on the light theme's screen and cards; dark
+// enough for white words on it too, so these are also the fills of coloured buttons and chips.
+const ACENTOS_CLAROS: Acentos = {
+  teal: '#007A6E',
+  azul: '#1565C0',
+  verde: '#2E7D32',
+  vermelho: '#C62828',
+  laranja: '#B25100',
+  roxo: '#7B1FA2',
+  violeta: '#6A1B9A',
+  cinza: '#6C6C6C',
+  whatsapp: '#167E3D',
+};
+
+// The same hues lighter, 4.5:1 on the dark theme's cards and fields.
+const ACENTOS_ESCUROS: Acentos = {
+  teal: '#00AB99',
+  azul: '#5099EC',
+  verde: '#3FAB45',
+  vermelho: '#E37575',
+  laranja: '#F56F00',
+  roxo: '#C476E5',
+  violeta: '#BF7BE8',
+  cinza: '#969696',
+  whatsapp: '#25D366',
+};
+
+/** Fills under white words: the darker tone of each hue, the same in both themes. */
+export const ACENTO_CHEIO: Acentos = ACENTOS_CLAROS;
+
+/** WhatsApp's own green keeps its tone as a fill; the words on it are dark. */
+export const WHATSAPP = { fundo: '#25D366', texto: '#06301A' } as const;
 
 const SEED = '#00695C';
 
@@ -88,6 +126,7 @@ const LIGHT_TOKENS: AppTokens = {
   fab: { background: SEED, foreground: '#FFFFFF' },
   chipRadius: 8,
   divider: { color: '#EEEEEE', thickness: 1 },
+  acento: ACENTOS_CLAROS,
   fontScale: 1,
 };
 
@@ -98,6 +137,7 @@ const DARK_TOKENS: AppTokens = {
   card: { background: '#1E2423', elevation: 2, radius: 12 },
   input: { fill: '#2C2C2C', border: '#424242', focused: '#4DB6AC', error: '#C62828', radius: 12 },
   divider: { color: '#303030', thickness: 1 },
+  acento: ACENTOS_ESCUROS,
 };
 
 export function appTheme(): AppTheme {

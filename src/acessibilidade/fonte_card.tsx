@@ -23,7 +23,7 @@ export function FonteCard({ settings }: { settings: AccessibilitySettings }) {
         titulo="Tamanho da fonte"
         linha="Afeta todo o aplicativo"
         controle={
-          <Text style={[styles.porcentagem, { color: AZUL, fontSize: 16 * theme.app.fontScale }]} testID="porcentagem-fonte">
+          <Text style={[styles.porcentagem, { color: theme.app.acento.azul, fontSize: 16 * theme.app.fontScale }]} testID="porcentagem-fonte">
             {porcentagem}
           </Text>
         }

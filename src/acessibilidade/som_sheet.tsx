@@ -33,7 +33,7 @@ function Linha({ icone, nome, escolhida, onPress }: LinhaProps) {
       style={({ pressed }) => [styles.linha, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <Icon source={icone} size={24} color={cor} />
-      <Text style={[styles.nome, { color: escolhida ? VERMELHO : theme.colors.onSurface, fontSize: 16 * theme.app.fontScale }]}>
+      <Text style={[styles.nome, { color: escolhida ? theme.app.acento.vermelho : theme.colors.onSurface, fontSize: 16 * theme.app.fontScale }]}>
         {nome}
       </Text>
       {escolhida && <Icon source="check" size={24} color={VERMELHO} />}
@@ -84,7 +84,7 @@ export function SomSheet({ seletor, onCancelar, onConfirmar }: SomSheetProps) {
           <Text accessibilityRole="header" style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 18 * fontScale }]}>
             Som do alarme
           </Text>
-          <Button mode="text" textColor={VERMELHO} onPress={onCancelar} contentStyle={styles.alvo}>
+          <Button mode="text" textColor={theme.app.acento.vermelho} onPress={onCancelar} contentStyle={styles.alvo}>
             Cancelar
           </Button>
         </View>
@@ -122,7 +122,7 @@ export function SomSheet({ seletor, onCancelar, onConfirmar }: SomSheetProps) {
 const styles = StyleSheet.create({
   base: { justifyContent: 'flex-end', marginBottom: 0 },
   folha: { justifyContent: 'flex-start', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  alca: { alignItems: 'center', justifyContent: 'center', height: 28 },
+  alca: { alignItems: 'center', justifyContent: 'center', height: 48 },
   traco: { width: 40, height: 4, borderRadius: 2 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   titulo: { fontWeight: '700' },

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-
-const CINZA = '#757575';
+import { LinhaDeEscolha } from '../widgets/linha_de_escolha';
 
 /** `_section`: a small grey bold heading. */
 export function Secao({ titulo }: { titulo: string }) {
-  const { fontScale } = useAppTheme().app;
+  const { fontScale, acento } = useAppTheme().app;
   return (
-    <Text accessibilityRole="header" style={[styles.secao, { fontSize: 13 * fontScale }]}>
+    <Text accessibilityRole="header" style={[styles.secao, { color: acento.cinza, fontSize: 13 * fontScale }]}>
       {titulo}
     </Text>
   );
@@ -39,11 +38,20 @@ interface CabecalhoProps {
 }
 
 /** The icon in a tinted circle, the bold title with the small line under it, and the control. */
-export function CabecalhoDoCartao({ cor, icone, titulo, linha, controle }: CabecalhoProps) {
+export function CabecalhoDoCartao({ controle, ...conteudo }: CabecalhoProps) {
+  return (
+    <View style={styles.cabecalho}>
+      <ConteudoDoCabecalho {...conteudo} />
+      {controle}
+    </View>
+  );
+}
+
+function ConteudoDoCabecalho({ cor, icone, titulo, linha }: Omit<CabecalhoProps, 'controle'>) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   return (
-    <View style={styles.cabecalho}>
+    <>
       <View style={[styles.circulo, { backgroundColor: `${cor}1F` }]}>
         <Icon source={icone} size={24} color={cor} />
       </View>
@@ -51,8 +59,23 @@ export function CabecalhoDoCartao({ cor, icone, titulo, linha, controle }: Cabec
         <Text style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{titulo}</Text>
         <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 13 * fontScale }}>{linha}</Text>
       </View>
-      {controle}
-    </View>
+    </>
+  );
+}
+
+interface TileDeEscolhaProps extends Omit<CabecalhoProps, 'controle'> {
+  valor: boolean;
+  onMudar(valor: boolean): void;
+}
+
+/** A card whose whole header row toggles its switch. */
+export function TileDeEscolha({ valor, onMudar, ...conteudo }: TileDeEscolhaProps) {
+  return (
+    <Cartao>
+      <LinhaDeEscolha tipo="switch" rotulo={conteudo.titulo} marcada={valor} onMudar={onMudar}>
+        <ConteudoDoCabecalho {...conteudo} />
+      </LinhaDeEscolha>
+    </Cartao>
   );
 }
 
@@ -76,7 +99,7 @@ export function Tile({ onTap, ...cabecalho }: TileProps) {
 }
 
 const styles = StyleSheet.create({
-  secao: { color: CINZA, fontWeight: '700', marginTop: 12, marginLeft: 4 },
+  secao: { fontWeight: '700', marginTop: 12, marginLeft: 4 },
   cartao: { padding: 14, gap: 12, elevation: 2 },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   circulo: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -46,7 +46,7 @@ export function FarmaciasScreen() {
             returnKeyType="search"
             placeholder="Nome do medicamento..."
             accessibilityLabel="Nome do medicamento"
-            left={<TextField.Icon icon="pill" />}
+            left={<TextField.Icon icon="pill" accessibilityRole="image" accessibilityLabel="Medicamento" />}
             style={styles.campo}
           />
           <Button

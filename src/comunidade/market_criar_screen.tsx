@@ -63,6 +63,7 @@ function EscolhaDeCategoria({ categoria, onEscolher }: { categoria: CategoriaMar
     <Menu
       visible={aberto}
       onDismiss={() => setAberto(false)}
+      overlayAccessibilityLabel="Fechar"
       anchor={
         <Button mode="outlined" icon="chevron-down" contentStyle={styles.escolha} onPress={() => setAberto(true)} textColor={CORES_MARKET.violeta}>
           {categoria}
@@ -169,7 +170,7 @@ export function MarketCriarScreen() {
           onChangeText={mudar('contato')}
           placeholder="(62) 99999-9999"
           keyboardType="phone-pad"
-          left={<TextField.Icon icon="chat" />}
+          left={<TextField.Icon icon="chat" accessibilityRole="image" accessibilityLabel="WhatsApp" />}
           erro={erros.contato}
         />
         <Campo

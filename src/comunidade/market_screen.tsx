@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { push, pushForResult } from '../ui/navigation';
-import { TextField } from '../ui/text_field';
+import { ALVO_DO_ICONE, TextField } from '../ui/text_field';
 import type { JsonObject } from '../util/json_read';
 import { BarraMarket } from './market/barra';
 import { CartaoAnuncio } from './market/cartao_anuncio';
@@ -86,10 +86,10 @@ export function MarketScreen() {
             onChangeText={(texto) => lista.mudarBusca(texto)}
             placeholder="Buscar no marketplace..."
             accessibilityLabel="Buscar no marketplace"
-            left={<TextField.Icon icon="magnify" />}
+            left={<TextField.Icon icon="magnify" accessibilityRole="image" accessibilityLabel="Buscar" />}
             right={
               busca !== '' ? (
-                <TextField.Icon icon="close" onPress={() => lista.limparBusca()} accessibilityLabel="Limpar busca" />
+                <TextField.Icon icon="close" onPress={() => lista.limparBusca()} accessibilityLabel="Limpar busca" style={ALVO_DO_ICONE} />
               ) : undefined
             }
             returnKeyType="search"

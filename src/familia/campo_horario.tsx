@@ -33,7 +33,7 @@ export function CampoHorario({ rotulo, valor, onMudar, corIcone, ajuda = 'Format
         onChangeText={(texto) => onMudar((anterior) => formatTyped(formatarHorario, anterior, texto))}
         onSelectionChange={({ nativeEvent: { selection } }) => onMudar((anterior) => withSelection(anterior, selection))}
         // decoration only: not a button for screen readers
-        left={<TextField.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} aria-hidden />}
+        left={<TextField.Icon icon="clock-outline" color={corIcone ?? theme.colors.primary} accessibilityRole="image" accessibilityLabel="Relógio" />}
         style={styles.campo}
       />
       <HelperText type="info" visible style={{ fontSize: 12 * fontScale }}>

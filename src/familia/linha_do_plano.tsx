@@ -1,9 +1,10 @@
-// One name of a family plan list (medications, therapies): the box, the name (bold once ticked)
-// with a line under it, and a pencil to edit a ticked one.
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+// One name of a family plan list (medications, therapies): the whole row ticks and unticks its
+// box, the name bold once ticked with a line under it, and a pencil to edit a ticked one.
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
+import { LinhaDeEscolha } from '../widgets/linha_de_escolha';
 
 interface LinhaDoPlanoProps {
   nome: string;
@@ -20,30 +21,18 @@ export function LinhaDoPlano({ nome, marcada, resumo, cor, onMarcar, onEditar }:
   const theme = useAppTheme();
   return (
     <View style={styles.linha}>
-      <Checkbox.Android
-        status={marcada ? 'checked' : 'unchecked'}
-        onPress={() => onMarcar(nome, !marcada)}
-        color={cor}
-        accessibilityLabel={`Marcar ${nome}`}
-        // the browser build reads the state from here only
-        aria-checked={marcada}
-        hitSlop={6}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={nome}
-        onPress={() => (marcada ? onEditar(nome) : onMarcar(nome, true))}
-        style={styles.textos}
-      >
-        <Text variant="bodyLarge" style={[{ color: theme.colors.onSurface }, marcada && styles.negrito]}>
-          {nome}
-        </Text>
-        {marcada && resumo !== undefined && (
-          <Text variant="bodySmall" style={{ color: resumo.cor }}>
-            {resumo.texto}
+      <LinhaDeEscolha tipo="checkbox" rotulo={`Marcar ${nome}`} marcada={marcada} onMudar={(marcar) => onMarcar(nome, marcar)} cor={cor} style={styles.escolha}>
+        <View style={styles.textos}>
+          <Text variant="bodyLarge" style={[{ color: theme.colors.onSurface }, marcada && styles.negrito]}>
+            {nome}
           </Text>
-        )}
-      </Pressable>
+          {marcada && resumo !== undefined && (
+            <Text variant="bodySmall" style={{ color: resumo.cor }}>
+              {resumo.texto}
+            </Text>
+          )}
+        </View>
+      </LinhaDeEscolha>
       {marcada && (
         <IconButton icon="pencil" iconColor={cor} onPress={() => onEditar(nome)} accessibilityLabel={`Editar ${nome}`} style={styles.alvo} />
       )}
@@ -53,7 +42,8 @@ export function LinhaDoPlano({ nome, marcada, resumo, cor, onMarcar, onEditar }:
 
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
-  textos: { flex: 1, justifyContent: 'center', minHeight: 48, paddingVertical: 6 },
+  escolha: { flex: 1, gap: 4, minHeight: 56 },
+  textos: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   negrito: { fontWeight: '700' },
   alvo: { width: 48, height: 48 },
 });

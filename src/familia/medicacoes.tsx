@@ -2,8 +2,8 @@
 // catalogue (or adds their own), sets each one in its dialog, confirms, and saves the plan; the
 // medication reminders then follow the new plan.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import type { RemediosParams } from '../idoso/home_destinos';
 import type { Medicacao } from '../models';
@@ -11,9 +11,10 @@ import { useAppTheme } from '../theme';
 import { Divider } from '../ui/divider';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
-import { TextField } from '../ui/text_field';
+import { ALVO_DO_ICONE, TextField } from '../ui/text_field';
 import { BotaoSalvarCabecalho } from './cabecalho_onda';
 import { LinhaDoPlano } from './linha_do_plano';
+import { LinhaDeEscolha } from '../widgets/linha_de_escolha';
 import { CATALOGO_MEDICACOES, medicacaoPadrao, resumoDaMedicacao } from './medicacoes/catalogo';
 import { confirmarMedicacoes } from './medicacoes/confirmacao';
 import { VERDE_SALVAR, VERDE_SNACK, VERMELHO_MEDICACOES, VERMELHO_SNACK } from './medicacoes/cores';
@@ -114,23 +115,29 @@ export function MedicacoesScreen() {
     >
       {(folgaAbaixo) => (
         <>
-          <View style={[styles.cartao, { backgroundColor: theme.app.card.background, borderRadius: theme.app.card.radius }]}>
+          <LinhaDeEscolha
+            tipo="switch"
+            rotulo="Não faz uso de medicações"
+            marcada={naoUsa}
+            onMudar={setNaoUsa}
+            cor={VERMELHO_MEDICACOES}
+            style={[styles.cartao, { backgroundColor: theme.app.card.background, borderRadius: theme.app.card.radius }]}
+          >
             <Icon source="pill" size={26} color={VERMELHO_MEDICACOES} />
             <Text variant="bodyLarge" style={styles.textoCartao}>
               Não faz uso de medicações
             </Text>
-            <Switch value={naoUsa} onValueChange={setNaoUsa} color={VERMELHO_MEDICACOES} accessibilityLabel="Não faz uso de medicações" />
-          </View>
+          </LinhaDeEscolha>
           <Divider style={styles.divisor} />
           <TextField
             placeholder="Buscar medicamento..."
             accessibilityLabel="Buscar medicamento"
             value={busca}
             onChangeText={setBusca}
-            left={<TextField.Icon icon="magnify" aria-hidden />}
+            left={<TextField.Icon icon="magnify" accessibilityRole="image" accessibilityLabel="Buscar" />}
             right={
               busca.trim() === '' ? undefined : (
-                <TextField.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" />
+                <TextField.Icon icon="close" onPress={() => setBusca('')} accessibilityLabel="Limpar busca" style={ALVO_DO_ICONE} />
               )
             }
             style={styles.busca}
@@ -148,7 +155,7 @@ export function MedicacoesScreen() {
                   key={nome}
                   nome={nome}
                   marcada={med !== undefined}
-                  resumo={med && { texto: resumoDaMedicacao(med), cor: VERMELHO_MEDICACOES }}
+                  resumo={med && { texto: resumoDaMedicacao(med), cor: theme.app.acento.vermelho }}
                   cor={VERMELHO_MEDICACOES}
                   onMarcar={marcar}
                   onEditar={editar}

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 
 import type { TerapiasParams } from '../idoso/home_destinos';
 import type { Terapia } from '../models';
+import { useAppTheme, type Acentos } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
 import { BotaoSalvarCabecalho } from './cabecalho_onda';
@@ -22,15 +23,15 @@ import { useTelaAberta } from '../ui/use_tela_aberta';
 
 export const ROTA_TERAPIAS = 'TerapiasScreen';
 
-const LARANJA_CONFIGURAR = '#EF6C00';
-
-function resumoDaLinha(terapia: Terapia): { texto: string; cor: string } {
+/** The line under a ticked therapy: orange while it lacks days and a time, else in the screen's purple. */
+function resumoDaLinha(terapia: Terapia, acento: Acentos): { texto: string; cor: string } {
   const resumo = resumoDaTerapia(terapia);
-  return resumo === null ? { texto: 'Toque para configurar dias e horário', cor: LARANJA_CONFIGURAR } : { texto: resumo, cor: ROXO_TERAPIAS };
+  return resumo === null ? { texto: 'Toque para configurar dias e horário', cor: acento.laranja } : { texto: resumo, cor: acento.roxo };
 }
 
 export function TerapiasScreen() {
   const { params, close } = useOwnRoute<TerapiasParams>();
+  const { acento } = useAppTheme().app;
   const { criancaId } = params;
   const [todas, setTodas] = useState(() => nomesDaLista(CATALOGO_TERAPIAS, params.terapias));
   const [selecao, setSelecao] = useState(() => selecaoDoPlano(params.terapias));
@@ -116,7 +117,7 @@ export function TerapiasScreen() {
             key={nome}
             nome={nome}
             marcada={terapia !== undefined}
-            resumo={terapia && resumoDaLinha(terapia)}
+            resumo={terapia && resumoDaLinha(terapia, acento)}
             cor={ROXO_TERAPIAS}
             onMarcar={marcar}
             onEditar={(nomeTocado) => editar(nomeTocado)}

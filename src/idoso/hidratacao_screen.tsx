@@ -1,7 +1,7 @@
 // "Hidratação": the water reminders' switch, interval and daily period.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Icon, Switch, Text } from 'react-native-paper';
+import { Appbar, Chip, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
@@ -12,6 +12,7 @@ import { TextField } from '../ui/text_field';
 import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
 import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
+import { LinhaDeEscolha } from '../widgets/linha_de_escolha';
 import {
   erroDoPeriodo,
   INTERVALOS,
@@ -84,13 +85,12 @@ export function HidratacaoScreen() {
           </View>
         </View>
         <View style={[styles.cartao, { backgroundColor: theme.app.card.background, borderRadius: theme.app.card.radius }]}>
-          <View style={styles.linha}>
+          <LinhaDeEscolha tipo="switch" rotulo="Ativar lembrete de hidratação" marcada={ativo} onMudar={setAtivo} cor={AZUL_AGUA}>
             <Icon source="bell-ring" size={26 * fontScale} color={AZUL_AGUA} />
             <Text variant="titleMedium" style={[styles.textos, { color: theme.colors.onSurface }]}>
               Ativar lembrete de hidratação
             </Text>
-            <Switch value={ativo} onValueChange={setAtivo} color={AZUL_AGUA} accessibilityLabel="Ativar lembrete de hidratação" />
-          </View>
+          </LinhaDeEscolha>
           {ativo && (
             <>
               <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>

@@ -18,6 +18,7 @@ export function SaudeParaTodosScreen() {
     <View style={styles.pagina} testID="saude-para-todos-screen">
       <WebView
         url={config.portalUrl}
+        titulo="Saúde para Todos"
         onLoadStart={() => setCarregando(true)}
         onLoadEnd={() => setCarregando(false)}
         onError={() => setCarregando(false)}

@@ -101,7 +101,7 @@ export function EmailLoginScreen() {
           autoCapitalize="none"
           autoComplete="email"
           editable={!codigoEnviado}
-          left={<TextField.Icon icon="email-outline" />}
+          left={<TextField.Icon icon="email-outline" accessibilityRole="image" accessibilityLabel="E-mail" />}
         />
         {!codigoEnviado && erro !== null && (
           <HelperText type="error" visible style={{ fontSize: 14 * fontScale }}>

@@ -2,10 +2,11 @@ import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './web_view.types';
 
-export function WebView({ url, onShouldNavigate, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+export function WebView({ url, titulo, onShouldNavigate, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
   return (
     <NativeWebView
       source={{ uri: url }}
+      accessibilityLabel={titulo}
       style={style}
       javaScriptEnabled
       domStorageEnabled

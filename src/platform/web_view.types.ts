@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewProps {
   /** The first page. */
   url: string;
+  /** What a screen reader calls the view: the page it holds. */
+  titulo: string;
   /**
    * Asked before the page goes to another address (a link, a redirect, a form); false keeps it where it
    * is. Without it every navigation is allowed.

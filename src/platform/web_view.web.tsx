@@ -29,7 +29,7 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
  * The browser build's web view is an iframe. A frame cannot be stopped before it navigates, so a
  * navigation the hook refuses is undone by loading the last allowed address again.
  */
-export function WebView({ url, onShouldNavigate, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
+export function WebView({ url, titulo, onShouldNavigate, onLoadStart, onLoadEnd, onError, style }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onShouldNavigate, onLoadStart, onLoadEnd, onError });
   useEffect(() => {
@@ -81,7 +81,7 @@ export function WebView({ url, onShouldNavigate, onLoadStart, onLoadEnd, onError
     <View style={[styles.fill, style]}>
       <iframe
         ref={frameRef}
-        title="web-view"
+        title={titulo}
         style={{ border: 'none', width: '100%', height: '100%' }}
         sandbox="allow-scripts allow-same-origin allow-forms"
       />

@@ -1,6 +1,9 @@
-import { Fragment, isValidElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Children, cloneElement, Fragment, isValidElement, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppTheme } from '../theme';
 import { currentRouteKey, navigationRef, routeKeys } from './navigation';
 import { createUiStore, useUiStore } from './ui_store';
 
@@ -74,14 +77,41 @@ export function DialogHost() {
   const shown = dialogs.filter((dialog) => dialog.owner === undefined || dialog.owner === topRoute);
   return shown.map((dialog) => (
     <Portal key={dialog.id}>
-      <Dialog
-        visible
-        dismissable={dialog.dismissable}
-        onDismiss={() => closeDialog(dialog.id, null)}
-        testID="dialog"
-      >
+      <CaixaDoDialogo dismissable={dialog.dismissable} onDismiss={() => closeDialog(dialog.id, null)}>
         {dialog.content}
-      </Dialog>
+      </CaixaDoDialogo>
     </Portal>
   ));
+}
+
+/**
+ * The library's dialog box drawn over its modal, whose scrim a screen reader names "Fechar": the
+ * library's own dialog leaves it with its English default.
+ */
+function CaixaDoDialogo({ dismissable, onDismiss, children }: { dismissable: boolean; onDismiss(): void; children: ReactNode }) {
+  const theme = useAppTheme();
+  const { left, right } = useSafeAreaInsets();
+  return (
+    <Modal
+      visible
+      dismissable={dismissable}
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel="Fechar"
+      contentContainerStyle={{
+        borderRadius: 7 * theme.roundness,
+        backgroundColor: theme.colors.elevation.level3,
+        marginHorizontal: Math.max(left, right, 26),
+        elevation: 24,
+        justifyContent: 'flex-start',
+      }}
+      testID="dialog"
+    >
+      {Children.toArray(children).map((child, i) =>
+        // the library's spacing above a dialog's first part
+        i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+          ? cloneElement(child, { style: [{ marginTop: 24 }, child.props.style] })
+          : child,
+      )}
+    </Modal>
+  );
 }

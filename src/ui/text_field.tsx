@@ -75,4 +75,10 @@ export function TextField({ label, style, contentStyle, accessibilityLabel, ...p
 }
 
 TextField.Icon = TextInput.Icon;
+
+/**
+ * The style of a field's icon that does something: the library makes it 40 × 40, under the least
+ * target. An icon that only shows takes `accessibilityRole="image"` and its name instead.
+ */
+export const ALVO_DO_ICONE = { width: 48, height: 48, margin: 0 } as const;
 TextField.Affix = TextInput.Affix;

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
+import { ACENTO_CHEIO, WHATSAPP, useAppTheme, type Acento } from '../theme';
 
 export type ModoBotao = 'texto' | 'cheio' | 'contorno';
 
 interface BotaoDialogoProps {
   rotulo: string;
   onPress: () => void;
-  /** The filling colour, or the label's and border's colour for the other modes. */
-  cor: string;
+  /**
+   * The filling colour, or the label's and border's colour for the other modes. An accent of the
+   * theme takes its darker tone as a fill and the theme's own tone as words on the dialog.
+   */
+  cor: string | Acento;
   modo?: ModoBotao;
   icone?: string;
   desligado?: boolean;
@@ -19,6 +22,17 @@ interface BotaoDialogoProps {
 
 const BRANCO = '#FFFFFF';
 
+function ehAcento(cor: string): cor is Acento {
+  return cor in ACENTO_CHEIO;
+}
+
+/** The fill and the words on it, and the colour of words on the dialog itself. */
+function tonsDe(cor: string, acentos: Record<Acento, string>): { cheio: string; sobreCheio: string; tinta: string } {
+  if (!ehAcento(cor)) return { cheio: cor, sobreCheio: BRANCO, tinta: cor };
+  if (cor === 'whatsapp') return { cheio: WHATSAPP.fundo, sobreCheio: WHATSAPP.texto, tinta: acentos.whatsapp };
+  return { cheio: ACENTO_CHEIO[cor], sobreCheio: BRANCO, tinta: acentos[cor] };
+}
+
 /**
  * A dialog's button at least 48 high whose label wraps onto more lines at a large text scale
  * instead of being cut short.
@@ -26,8 +40,9 @@ const BRANCO = '#FFFFFF';
 export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desligado = false, carregando = false }: BotaoDialogoProps) {
   const theme = useAppTheme();
   const apagado = theme.colors.onSurfaceDisabled;
-  const fundo = modo === 'cheio' ? (desligado ? theme.colors.surfaceDisabled : cor) : 'transparent';
-  const tinta = desligado ? apagado : modo === 'cheio' ? BRANCO : cor;
+  const tons = tonsDe(cor, theme.app.acento);
+  const fundo = modo === 'cheio' ? (desligado ? theme.colors.surfaceDisabled : tons.cheio) : 'transparent';
+  const tinta = desligado ? apagado : modo === 'cheio' ? tons.sobreCheio : tons.tinta;
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +53,7 @@ export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desl
       style={({ pressed }) => [
         styles.botao,
         { backgroundColor: fundo },
-        modo === 'contorno' && { borderWidth: 1, borderColor: desligado ? apagado : cor },
+        modo === 'contorno' && { borderWidth: 1, borderColor: desligado ? apagado : tons.tinta },
         pressed && styles.apertado,
       ]}
     >

@@ -26,6 +26,7 @@ export function EscolhaDeFoto({ visivel, onEscolher }: EscolhaDeFotoProps) {
       <Modal
         visible={visivel}
         onDismiss={() => onEscolher(null)}
+        overlayAccessibilityLabel="Fechar"
         style={styles.embaixo}
         contentContainerStyle={[styles.folha, { backgroundColor: theme.colors.surface, paddingBottom: bottom + 8 }]}
         testID="escolha-de-foto"

@@ -33,8 +33,12 @@ const tocar = async (rotulo: string | RegExp, papel: 'button' | 'radio' = 'butto
   await passar();
 };
 
+// the whole row toggles its switch
 const alternar = async (rotulo: string, valor: boolean) => {
-  fireEvent(screen.getByRole('switch', { name: rotulo }), 'valueChange', valor);
+  const linha = screen.getByRole('switch', { name: rotulo });
+  if (valor) expect(linha).not.toBeChecked();
+  else expect(linha).toBeChecked();
+  fireEvent.press(linha);
   await passar();
 };
 

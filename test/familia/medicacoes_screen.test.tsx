@@ -83,25 +83,26 @@ describe('ticking', () => {
     await tocar('Cancelar');
     expect(marcada('Quetiapina')).toBe(false);
 
-    // tapping the name of an unticked medication opens its dialog as well
-    await tocar('Quetiapina');
+    // the whole row is the box: a tap on the name ticks it through its dialog, and unticks it
+    fireEvent.press(screen.getByText('Quetiapina'));
+    await settle();
     await tocar('OK');
     expect(marcada('Quetiapina')).toBe(true);
     expect(screen.getByText('1 comprimido — 08:00')).toBeOnTheScreen();
 
-    await tocar('Marcar Quetiapina');
+    fireEvent.press(screen.getByText('Quetiapina'));
+    await settle();
     expect(marcada('Quetiapina')).toBe(false);
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  test('a ticked name opens its own entry for editing, from the name or the pencil', async () => {
+  test('a ticked name opens its own entry for editing from the pencil', async () => {
     await abrirMedicacoes([remedio('Clonidina', ['07:30'], { mg: '0,1mg' })]);
-    for (const rotulo of ['Clonidina', 'Editar Clonidina']) {
-      await tocar(rotulo);
-      expect(screen.getByLabelText('Horário')).toHaveDisplayValue('07:30');
-      expect(screen.getByLabelText('Dosagem em mg')).toHaveDisplayValue('0,1mg');
-      await tocar('Cancelar');
-    }
+    await tocar('Editar Clonidina');
+    expect(screen.getByLabelText('Horário')).toHaveDisplayValue('07:30');
+    expect(screen.getByLabelText('Dosagem em mg')).toHaveDisplayValue('0,1mg');
+    await tocar('Cancelar');
+    expect(marcada('Clonidina')).toBe(true);
   });
 
   test('a custom name is listed once, ticked with the default and opened; other capitals are a new name', async () => {
@@ -183,7 +184,7 @@ describe('saving', () => {
     http.replyOnce('PUT', REGISTRO, respond.json(200, { ok: true }));
     await abrirMedicacoes(naoUsa ? plano : []);
     if (naoUsa) {
-      fireEvent(screen.getByLabelText('Não faz uso de medicações'), 'valueChange', true);
+      fireEvent.press(screen.getByRole('switch', { name: 'Não faz uso de medicações' }));
       await settle();
       const lista = screen.getByTestId('lista-medicacoes');
       expect(StyleSheet.flatten(lista.props.style)).toMatchObject({ opacity: 0.35, pointerEvents: 'none' });

@@ -28,13 +28,13 @@ export async function abrirNotificacoes({ terapias = [], medicacoes = [], crianc
   await settle();
 }
 
+/** A tap on the row of the switch: the whole row toggles it. */
 export function alternar(rotulo: string): void {
-  const chave = screen.getByLabelText(rotulo);
-  fireEvent(chave, 'valueChange', !chave.props.value);
+  fireEvent.press(screen.getByRole('switch', { name: rotulo }));
 }
 
 export function ligado(rotulo: string): boolean {
-  return screen.getByLabelText(rotulo).props.value === true;
+  return screen.getByRole('switch', { name: rotulo }).props.accessibilityState?.checked === true;
 }
 
 /** Opens a lead dropdown ("Aviso das terapias", "Aviso das medicações") and picks an option. */

@@ -79,7 +79,7 @@ describe('the dialog', () => {
     const salvarDoc = salvarNoDocumento();
     await abrirTerapias();
     await tocar('Marcar Fisioterapia');
-    await tocar('Fisioterapia');
+    await tocar('Editar Fisioterapia');
     await escolherDias('Qua', 'Seg');
     // the fields go Monday first
     expect(within(screen.getByTestId('dialog')).getAllByPlaceholderText('08:30').map((campo) => campo.props.accessibilityLabel)).toEqual([

@@ -56,7 +56,7 @@ test('nothing stored: the switch off and the period hidden; turned on, "2h" and 
   expect(screen.queryByLabelText('Início')).toBeNull();
   expect(screen.queryByText('Intervalo entre lembretes')).toBeNull();
 
-  fireEvent(interruptor(), 'valueChange', true);
+  fireEvent.press(interruptor());
   expect(chip('2h')).toBeSelected();
   expect(chip('1h')).not.toBeSelected();
   expect(screen.getByLabelText('Início')).toHaveDisplayValue('07:00');
@@ -79,7 +79,7 @@ test.each([
 test('saving stores the four settings in order, hands them to the engine and says so; the page stays', async () => {
   AccessibilitySettings.instance.alarmeSomAgua = true;
   const { snacks, motor } = await abrir();
-  fireEvent(interruptor(), 'valueChange', true);
+  fireEvent.press(interruptor());
   fireEvent.press(chip('1h'));
   fireEvent.changeText(screen.getByLabelText('Início'), '0730');
   fireEvent.changeText(screen.getByLabelText('Fim'), '2000');
@@ -105,7 +105,7 @@ test('saving stores the four settings in order, hands them to the engine and say
 test('saving switched off stores false with the other three values, with the sound switch as it is', async () => {
   AccessibilitySettings.instance.alarmeSomAgua = false;
   const { snacks, motor } = await abrir({ [ATIVO]: 'true', [INTERVALO]: '4.0', [INICIO]: '08:00', [FIM]: '18:00' });
-  fireEvent(interruptor(), 'valueChange', false);
+  fireEvent.press(interruptor());
   salvar();
   await settle();
 
@@ -142,7 +142,7 @@ test('the times are checked also while the switch is off and they are hidden', a
 
 test('a store that refuses the write is told in red, not as reminders turned on', async () => {
   const { snacks, motor } = await abrir();
-  fireEvent(interruptor(), 'valueChange', true);
+  fireEvent.press(interruptor());
   prefs.failNextWrites(1);
   salvar();
   await settle();

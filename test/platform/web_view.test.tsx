@@ -15,10 +15,11 @@ jest.mock('react-native-webview', () => ({
 type Hook = (request: { url: string }) => boolean;
 
 describe('web view on the phone', () => {
-  test('JavaScript on, no geolocation, no files, no new windows, text at 100 %', () => {
-    render(<WebView url="https://portal.example/" />);
+  test('named after its page, JavaScript on, no geolocation, no files, no new windows, text at 100 %', () => {
+    render(<WebView url="https://portal.example/" titulo="Portal" />);
     expect(received.at(-1)).toMatchObject({
       source: { uri: 'https://portal.example/' },
+      accessibilityLabel: 'Portal',
       javaScriptEnabled: true,
       geolocationEnabled: false,
       textZoom: 100,
@@ -32,15 +33,15 @@ describe('web view on the phone', () => {
     [() => true, true],
     [() => false, false],
   ])('the navigation hook decides each navigation (%#)', (hook, allowed) => {
-    render(<WebView url="https://pagamento.example/" onShouldNavigate={hook} />);
+    render(<WebView url="https://pagamento.example/" titulo="Pagamento" onShouldNavigate={hook} />);
     const decide = received.at(-1)?.onShouldStartLoadWithRequest as Hook;
     expect(decide({ url: 'https://pagamento.example/i/123' })).toBe(allowed);
   });
 
   test('with a hook, addresses of every scheme reach it instead of going to another app', () => {
-    render(<WebView url="https://pagamento.example/" onShouldNavigate={() => false} />);
+    render(<WebView url="https://pagamento.example/" titulo="Pagamento" onShouldNavigate={() => false} />);
     expect(received.at(-1)?.originWhitelist).toEqual(['*']);
-    render(<WebView url="https://portal.example/" />);
+    render(<WebView url="https://portal.example/" titulo="Portal" />);
     // without one, the library's own list: tel: and other schemes open the phone's apps
     expect(received.at(-1)?.originWhitelist).toBeUndefined();
   });

@@ -19,6 +19,7 @@ export function Pagamento({ pedido, checkout }: { pedido: Pedido; checkout: Chec
       <View style={styles.passo}>
         <WebView
           url={pedido.invoiceUrl}
+          titulo="Pagamento"
           onShouldNavigate={checkout.aoNavegar}
           onLoadStart={() => setCarregando(true)}
           onLoadEnd={() => setCarregando(false)}

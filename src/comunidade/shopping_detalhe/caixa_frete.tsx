@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
 import { cepMask } from '../../ui/input_format';
-import { TextField } from '../../ui/text_field';
+import { ALVO_DO_ICONE, TextField } from '../../ui/text_field';
 import { useFormattedText } from '../../ui/use_formatted_text';
 import { CORES_LOJA } from '../shopping/cores';
 import { OpcaoFrete } from './opcao_frete';
@@ -38,7 +38,7 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
           placeholder="00000-000"
           keyboardType="number-pad"
           maxLength={9}
-          right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" /> : undefined}
+          right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" style={ALVO_DO_ICONE} /> : undefined}
           style={styles.campo}
         />
         <Button

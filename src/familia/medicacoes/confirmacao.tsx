@@ -27,7 +27,7 @@ function CartaoDaMedicacao({ med }: { med: Medicacao }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.cartao, { borderColor: theme.colors.outlineVariant }]}>
-      <Text variant="titleSmall" style={styles.nome}>
+      <Text variant="titleSmall" style={[styles.nome, { color: theme.app.acento.vermelho }]}>
         {med.nome}
       </Text>
       {med.mg !== '' && <ResumoLinha rotulo="Dosagem" valor={med.mg} />}
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   area: { maxHeight: 420, paddingHorizontal: 0 },
   conteudo: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
   cartao: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
-  nome: { color: VERMELHO_MEDICACOES, fontWeight: '700' },
+  nome: { fontWeight: '700' },
   linha: { flexDirection: 'row', gap: 8 },
   valor: { flex: 1 },
   botoes: { flexWrap: 'wrap', gap: 8 },

@@ -55,7 +55,7 @@ export function FotoSecao({ foto }: { foto: FotoMedicacao }) {
         rotulo={foto.temFoto ? 'Trocar foto' : 'Adicionar foto (opcional)'}
         icone="image-plus"
         modo="contorno"
-        cor={VERMELHO_MEDICACOES}
+        cor="vermelho"
         onPress={() => setEscolhendo(true)}
       />
       <EscolhaDeFoto

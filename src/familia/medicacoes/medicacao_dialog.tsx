@@ -113,7 +113,7 @@ function MedicacaoDialog({ medicacao, criancaId, onSalvar, fechar }: DialogoProp
               accessibilityLabel="Menos uma vez por dia"
               style={styles.alvo}
             />
-            <Text style={[styles.numeroVezes, { fontSize: 28 * theme.app.fontScale }]} accessibilityLabel="Vezes por dia">
+            <Text style={[styles.numeroVezes, { color: theme.app.acento.vermelho, fontSize: 28 * theme.app.fontScale }]} accessibilityLabel="Vezes por dia">
               {vezes}
             </Text>
             <IconButton
@@ -146,7 +146,7 @@ function MedicacaoDialog({ medicacao, criancaId, onSalvar, fechar }: DialogoProp
           {porHorario ? (
             estado.horarios.map((horario, indice) => (
               <View key={horario.id} style={[styles.cartao, { borderColor: theme.colors.outlineVariant }]}>
-                <Text variant="titleSmall" style={styles.tituloDose}>{`${indice + 1}ª dose`}</Text>
+                <Text variant="titleSmall" style={[styles.tituloDose, { color: theme.app.acento.vermelho }]}>{`${indice + 1}ª dose`}</Text>
                 {campoHorario(indice)}
                 {secaoDosagem(indice)}
               </View>
@@ -181,11 +181,11 @@ const styles = StyleSheet.create({
   conteudo: { paddingHorizontal: 20, paddingVertical: 12, gap: 12 },
   vezes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rotuloVezes: { flex: 1 },
-  numeroVezes: { color: VERMELHO_MEDICACOES, fontWeight: '700', minWidth: 36, textAlign: 'center' },
+  numeroVezes: { fontWeight: '700', minWidth: 36, textAlign: 'center' },
   caixa: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   // outlined: the border takes a point on each side of the 48 that can be touched
   alvo: { width: 50, height: 50 },
   cartao: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
-  tituloDose: { color: VERMELHO_MEDICACOES, fontWeight: '700' },
+  tituloDose: { fontWeight: '700' },
   botoes: { flexWrap: 'wrap', gap: 8 },
 });

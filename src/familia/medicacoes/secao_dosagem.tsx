@@ -7,7 +7,6 @@ import { unidadeDisplay } from '../../models';
 import { useAppTheme } from '../../theme';
 import { TextField } from '../../ui/text_field';
 import { QTD_MAX, QTD_MIN, TIPOS, type Dosagem, type Tipo } from './dialogo_estado';
-import { VERMELHO_MEDICACOES } from './cores';
 
 interface SecaoDosagemProps {
   dosagem: Dosagem;
@@ -57,7 +56,7 @@ export function SecaoDosagem({ dosagem, onMg, onTipo, onQtd, sufixo = '' }: Seca
           style={styles.alvo}
         />
         <View style={styles.quantidade}>
-          <Text style={[styles.numero, { fontSize: 28 * fontScale }]} accessibilityLabel={`Quantidade${sufixo}`}>
+          <Text style={[styles.numero, { color: theme.app.acento.vermelho, fontSize: 28 * fontScale }]} accessibilityLabel={`Quantidade${sufixo}`}>
             {dosagem.qtd}
           </Text>
           <Text variant="bodySmall" style={{ color: cinza }}>
@@ -84,6 +83,6 @@ const styles = StyleSheet.create({
   chip: { minHeight: 50, justifyContent: 'center' },
   passos: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
   quantidade: { alignItems: 'center', minWidth: 72 },
-  numero: { color: VERMELHO_MEDICACOES, fontWeight: '700' },
+  numero: { fontWeight: '700' },
   alvo: { width: 50, height: 50 },
 });

@@ -34,7 +34,7 @@ function DropdownAntecedencia({ rotulo, minutos, cor, onMudar }: AntecedenciaPro
   // browser that animation's end moves the focus to its button, out of the field being typed in.
   if (!aberto) return ancora;
   return (
-    <Menu visible onDismiss={() => setAberto(false)} anchor={ancora}>
+    <Menu visible onDismiss={() => setAberto(false)} anchor={ancora} overlayAccessibilityLabel="Fechar">
       {OPCOES_ANTECEDENCIA.map((opcao) => (
         <Menu.Item
           key={opcao.minutos}

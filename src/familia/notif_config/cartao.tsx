@@ -1,10 +1,11 @@
 // The preference screen's card and its switch row: the icon in a tinted circle, the title with a
-// line under it, and the switch at the end.
+// line under it, and the switch at the end; the whole row toggles it.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { LinhaDeEscolha } from '../../widgets/linha_de_escolha';
 
 export function Cartao({ children, testID }: { children: ReactNode; testID?: string }) {
   const theme = useAppTheme();
@@ -28,7 +29,7 @@ export function LinhaComSwitch({ icone, cor, titulo, subtitulo, valor, onMudar }
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   return (
-    <View style={styles.linha}>
+    <LinhaDeEscolha tipo="switch" rotulo={titulo} marcada={valor} onMudar={onMudar} cor={cor}>
       <View style={[styles.circulo, { backgroundColor: `${cor}1F` }]}>
         <Icon source={icone} size={24} color={cor} />
       </View>
@@ -36,14 +37,12 @@ export function LinhaComSwitch({ icone, cor, titulo, subtitulo, valor, onMudar }
         <Text style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{titulo}</Text>
         <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 13 * fontScale }}>{subtitulo}</Text>
       </View>
-      <Switch value={valor} onValueChange={onMudar} color={cor} accessibilityLabel={titulo} />
-    </View>
+    </LinhaDeEscolha>
   );
 }
 
 const styles = StyleSheet.create({
   cartao: { marginHorizontal: 16, marginTop: 12, padding: 12, gap: 8 },
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   circulo: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   textos: { flex: 1 },
   titulo: { fontWeight: '700' },

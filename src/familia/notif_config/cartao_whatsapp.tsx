@@ -1,10 +1,11 @@
 // The WhatsApp card: the main switch and, while it is on, the number (after a fixed "+55 ") and
 // which kinds the backend forwards.
-import { StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
 import { Divider } from '../../ui/divider';
+import { LinhaDeEscolha } from '../../widgets/linha_de_escolha';
 import type { TextValue } from '../../ui/input_format';
 import { TextField } from '../../ui/text_field';
 import { Cartao, LinhaComSwitch } from './cartao';
@@ -25,11 +26,10 @@ interface CartaoWhatsAppProps {
 function AlternarWpp({ rotulo, icone, valor, onMudar }: { rotulo: string; icone: string; valor: boolean; onMudar(valor: boolean): void }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.compacta}>
+    <LinhaDeEscolha tipo="switch" rotulo={`WhatsApp: ${rotulo}`} marcada={valor} onMudar={onMudar} cor={VERDE_WHATSAPP} style={styles.compacta}>
       <Icon source={icone} size={20} color={VERDE_WHATSAPP} />
       <Text style={[styles.rotulo, { color: theme.colors.onSurface, fontSize: 14 * theme.app.fontScale }]}>{rotulo}</Text>
-      <Switch value={valor} onValueChange={onMudar} color={VERDE_WHATSAPP} accessibilityLabel={`WhatsApp: ${rotulo}`} />
-    </View>
+    </LinhaDeEscolha>
   );
 }
 
@@ -71,6 +71,6 @@ export function CartaoWhatsApp({ preferencias, numero, onMudar, onNumeroDigitado
 }
 
 const styles = StyleSheet.create({
-  compacta: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  compacta: { gap: 8 },
   rotulo: { flex: 1 },
 });

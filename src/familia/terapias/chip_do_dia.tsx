@@ -28,8 +28,8 @@ export function ChipDoDia({ nome, escolhido, onPress }: ChipDoDiaProps) {
         pressed && styles.apertado,
       ]}
     >
-      {escolhido && <Icon source="check" size={16 * fontScale} color={ROXO_TERAPIAS} />}
-      <Text style={{ color: escolhido ? ROXO_TERAPIAS : theme.colors.onSurface, fontSize: 14 * fontScale }}>{nome}</Text>
+      {escolhido && <Icon source="check" size={16 * fontScale} color={theme.app.acento.roxo} />}
+      <Text style={{ color: escolhido ? theme.app.acento.roxo : theme.colors.onSurface, fontSize: 14 * fontScale }}>{nome}</Text>
     </Pressable>
   );
 }

@@ -71,7 +71,7 @@ function TerapiaDialog({ terapia, onSalvar, fechar }: TerapiaDialogProps & { fec
       </Dialog.ScrollArea>
       <Dialog.Actions>
         <BotaoDialogo rotulo="Cancelar" cor={theme.colors.primary} onPress={fechar} />
-        <BotaoDialogo rotulo="OK" cor={ROXO_TERAPIAS} onPress={ok} />
+        <BotaoDialogo rotulo="OK" cor="roxo" onPress={ok} />
       </Dialog.Actions>
     </>
   );

@@ -29,8 +29,8 @@ export function SecaoIdentificacao({ form, erros, cor }: { form: EstadoDoForm; e
 
 // Paper draws an adornment only when it is a TextField.Icon itself, not a component that renders one.
 function iconeDoCep(buscando: boolean) {
-  if (!buscando) return <TextField.Icon icon="magnify" accessibilityLabel="Buscar CEP" />;
-  return <TextField.Icon icon={() => <ActivityIndicator size="small" testID="buscando-cep" />} accessibilityLabel="Buscando CEP" />;
+  if (!buscando) return <TextField.Icon icon="magnify" accessibilityRole="image" accessibilityLabel="Buscar CEP" />;
+  return <TextField.Icon icon={() => <ActivityIndicator size="small" testID="buscando-cep" />} accessibilityRole="progressbar" accessibilityLabel="Buscando CEP" />;
 }
 
 export function SecaoEndereco({ form, busca, cor }: { form: EstadoDoForm; busca: BuscaCep; cor: string }) {

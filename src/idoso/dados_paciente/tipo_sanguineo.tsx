@@ -45,7 +45,7 @@ export function TipoSanguineo({ valor, onEscolha }: TipoSanguineoProps) {
   // mounted, taking it from the field being typed in.
   if (!aberto) return campo;
   return (
-    <Menu visible onDismiss={() => setAberto(false)} anchorPosition="bottom" anchor={campo}>
+    <Menu visible onDismiss={() => setAberto(false)} anchorPosition="bottom" anchor={campo} overlayAccessibilityLabel="Fechar">
       {TIPOS_SANGUINEOS.map((tipo) => (
         <Menu.Item key={tipo} title={tipo} onPress={() => escolher(tipo)} accessibilityLabel={tipo} />
       ))}
