@@ -132,7 +132,10 @@ function medirGeometria(minimo: number): Achado[] {
       continue;
     }
     const r = el.getBoundingClientRect();
-    if (r.left < -1 || r.right > largura + 1) {
+    // a row that scrolls across brings its ends on screen
+    const rolaAoLado = (no: Element | null): boolean =>
+      no !== null && (['auto', 'scroll'].includes(getComputedStyle(no).overflowX) || rolaAoLado(no.parentElement));
+    if ((r.left < -1 || r.right > largura + 1) && !rolaAoLado(el.parentElement)) {
       achados.push({ tipo: 'fora da tela', texto, detalhe: `de ${Math.round(r.left)} a ${Math.round(r.right)} em ${largura}` });
       continue;
     }

@@ -94,7 +94,7 @@ const TELAS: Tela[] = [
     async chegar(page) {
       await doMenu(page, 'Terapias e Consultas');
       await page.getByRole('checkbox', { name: 'Marcar Fisioterapia' }).click();
-      await botao(page, 'Fisioterapia').click();
+      await botao(page, 'Editar Fisioterapia').click();
       await botao(page.getByTestId('dialog'), 'Dia Seg').click();
     },
   },
@@ -244,6 +244,7 @@ test('every screen at a text scale of 1.5 in the dark theme: large targets, read
       });
     } catch (erro) {
       achados.push(`não chegou à tela: ${(erro as Error).message.split('\n')[0]}`);
+      await page.screenshot({ path: `test-results/leitura/${TELAS.indexOf(tela)}-falhou.png` });
     }
     achados.push(...erros.map((erro) => `erro na página: ${erro.message}`));
     if (achados.length > 0) porTela[tela.nome] = achados;

@@ -157,7 +157,7 @@ test('at a text scale of 1.5 on a small phone the screen\'s and the dialog\'s bu
 
   await abrirRemedios(page);
   await expectWholeLargeButtons(page.getByTestId('medicacoes-screen'));
-  await page.getByRole('button', { name: 'Losartana', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar Losartana', exact: true }).click();
   await page.getByRole('button', { name: 'Mais uma vez por dia' }).click();
   await page.getByRole('checkbox', { name: 'Dosagem diferente por horário' }).click();
   await expectWholeLargeButtons(dialogo(page));

@@ -53,7 +53,7 @@ test('lite mode: a therapy on two days is saved to the backend and rings on the 
   const tela = page.getByTestId('terapias-screen');
   await tela.getByRole('checkbox', { name: 'Marcar Fisioterapia' }).click();
   await expect(tela.getByText('Toque para configurar dias e horário')).toBeVisible();
-  await tela.getByRole('button', { name: 'Fisioterapia', exact: true }).click();
+  await tela.getByRole('button', { name: 'Editar Fisioterapia', exact: true }).click();
   const dialogo = page.getByTestId('dialog');
   await dialogo.getByRole('button', { name: 'Dia Qua' }).click();
   await dialogo.getByRole('button', { name: 'Dia Seg' }).click();
@@ -138,7 +138,7 @@ test('at a text scale of 1.5 on a small phone the therapies\' and the preference
   await page.getByRole('button', { name: 'Terapias e Consultas' }).click();
   await expectWholeLargeButtons(page.getByTestId('terapias-screen'));
   await page.getByRole('checkbox', { name: 'Marcar Fisioterapia' }).click();
-  await page.getByRole('button', { name: 'Fisioterapia', exact: true }).click();
+  await page.getByRole('button', { name: 'Editar Fisioterapia', exact: true }).click();
   await page.getByTestId('dialog').getByRole('button', { name: 'Dia Sáb' }).click();
   await expectWholeLargeButtons(page.getByTestId('dialog'));
   await page.screenshot({ path: 'test-results/terapia_dialogo_escala_1_5.png' });

@@ -12,12 +12,13 @@ import { SomSheet } from './acessibilidade/som_sheet';
 import { Secao, Tile, TileDeEscolha } from './acessibilidade/tile';
 import { NativeHostClient } from './native_host_client';
 import { NotifService } from './notif_service';
-import { useAppTheme } from './theme';
+import { ACENTO_CHEIO, useAppTheme } from './theme';
 import { pop } from './ui/navigation';
 import { useTelaAberta } from './ui/use_tela_aberta';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from './widgets/titulo_da_barra';
 
 const VERMELHO = '#C62828';
-const LARANJA = '#EF6C00';
+const LARANJA = ACENTO_CHEIO.laranja;
 /** The exact-alarm page may still be closing when its request returns. */
 const PAUSA_APOS_ALARME_EXATO_MS = 1000;
 
@@ -145,9 +146,9 @@ export function AcessibilidadeScreen() {
   const algumAlarme = settings.alarmeSomRemedio || settings.alarmeSomTerapia || settings.alarmeSomAgua;
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="acessibilidade-screen">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Acessibilidade" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Acessibilidade" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom + 24 }]}>
         <Secao titulo="Visão" />

@@ -11,6 +11,7 @@ import { resumoDos } from './configuracoes_permissoes/resumo';
 import { useAppTheme } from './theme';
 import { pop } from './ui/navigation';
 import { useResume } from './ui/use_resume';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from './widgets/titulo_da_barra';
 
 const AVISO =
   'Essas configurações garantem que os alarmes funcionem mesmo com o celular bloqueado ou em modo de economia de bateria. O app verifica automaticamente ao voltar de cada tela.';
@@ -31,9 +32,9 @@ export function ConfiguracoesPermissoesScreen() {
 
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="configuracoes-permissoes">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Permissões e Alarmes" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Permissões e Alarmes" cor={theme.app.appBar.foreground} />} />
         <Tooltip title="Verificar novamente">
           <IconButton
             icon="refresh"

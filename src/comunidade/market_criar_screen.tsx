@@ -39,16 +39,17 @@ type CampoProps = Omit<TextFieldProps, 'label' | 'error'> & {
 
 /** An outlined field with its validation message or its length counter under it. */
 function Campo({ rotulo, erro, contador, value, ...entrada }: CampoProps) {
+  const tamanho = { fontSize: 12 * useAppTheme().app.fontScale };
   return (
     <View>
       <TextField {...entrada} value={value} label={rotulo} error={erro !== undefined} maxLength={contador} />
       {erro !== undefined ? (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible style={tamanho}>
           {erro}
         </HelperText>
       ) : (
         contador !== undefined && (
-          <HelperText type="info" visible style={styles.contador}>
+          <HelperText type="info" visible style={[styles.contador, tamanho]}>
             {`${value?.length ?? 0}/${contador}`}
           </HelperText>
         )
@@ -58,6 +59,7 @@ function Campo({ rotulo, erro, contador, value, ...entrada }: CampoProps) {
 }
 
 function EscolhaDeCategoria({ categoria, onEscolher }: { categoria: CategoriaMarket; onEscolher(categoria: CategoriaMarket): void }) {
+  const theme = useAppTheme();
   const [aberto, setAberto] = useState(false);
   return (
     <Menu
@@ -65,7 +67,7 @@ function EscolhaDeCategoria({ categoria, onEscolher }: { categoria: CategoriaMar
       onDismiss={() => setAberto(false)}
       overlayAccessibilityLabel="Fechar"
       anchor={
-        <Button mode="outlined" icon="chevron-down" contentStyle={styles.escolha} onPress={() => setAberto(true)} textColor={CORES_MARKET.violeta}>
+        <Button mode="outlined" icon="chevron-down" contentStyle={styles.escolha} onPress={() => setAberto(true)} textColor={theme.app.acento.violeta}>
           {categoria}
         </Button>
       }

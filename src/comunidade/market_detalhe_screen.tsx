@@ -27,9 +27,7 @@ function confirmarExclusao(): Promise<boolean> {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => fechar(false)}>Cancelar</Button>
-        <Button textColor={CORES_MARKET.vermelho} onPress={() => fechar(true)}>
-          Deletar
-        </Button>
+        <BotaoDialogo rotulo="Deletar" cor="vermelho" onPress={() => fechar(true)} />
       </Dialog.Actions>
     </>
   )).then((sim) => sim === true);
@@ -118,14 +116,14 @@ export function MarketDetalheScreen() {
             </Text>
             {categoria !== '' && (
               <View style={styles.selo}>
-                <Text variant="labelMedium" style={{ color: CORES_MARKET.violeta }}>
+                <Text variant="labelMedium" style={{ color: theme.app.acento.violeta }}>
                   {categoria}
                 </Text>
               </View>
             )}
           </View>
           {preco !== null && (
-            <Text variant="headlineSmall" style={styles.preco}>
+            <Text variant="headlineSmall" style={[styles.preco, { color: theme.app.acento.verde }]}>
               {preco}
             </Text>
           )}
@@ -137,31 +135,31 @@ export function MarketDetalheScreen() {
           )}
           <LinhaDasDatas anuncio={anuncio} />
           {contato !== '' && (
-            <BotaoDialogo rotulo="Chamar no WhatsApp" icone="chat" modo="cheio" cor={CORES_MARKET.whatsapp} onPress={() => void abrirWhatsApp(contato)} />
+            <BotaoDialogo rotulo="Chamar no WhatsApp" icone="chat" modo="cheio" cor="whatsapp" onPress={() => void abrirWhatsApp(contato)} />
           )}
           {meu && (
             <View style={styles.acoes} testID="acoes-do-dono">
-              <BotaoDialogo rotulo="Editar anúncio" icone="pencil" modo="contorno" cor={CORES_MARKET.violeta} onPress={editar} />
+              <BotaoDialogo rotulo="Editar anúncio" icone="pencil" modo="contorno" cor="violeta" onPress={editar} />
               <View style={styles.linha}>
                 <View style={styles.flex}>
                   <BotaoDialogo
                     rotulo={ativo ? 'Pausar' : 'Ativar'}
                     icone={ativo ? 'pause' : 'play'}
                     modo="cheio"
-                    cor={ativo ? CORES_MARKET.laranja : CORES_MARKET.verde}
+                    cor={ativo ? 'laranja' : 'verde'}
                     desligado={emAcao}
                     onPress={() => void detalhe.alternarAtivo()}
                   />
                 </View>
                 <View style={styles.flex}>
-                  <BotaoDialogo rotulo="Renovar 60d" icone="refresh" modo="cheio" cor={CORES_MARKET.teal} desligado={emAcao} onPress={() => void detalhe.renovar()} />
+                  <BotaoDialogo rotulo="Renovar 60d" icone="refresh" modo="cheio" cor="teal" desligado={emAcao} onPress={() => void detalhe.renovar()} />
                 </View>
               </View>
               <BotaoDialogo
                 rotulo="Deletar anúncio"
                 icone="delete"
                 modo="contorno"
-                cor={CORES_MARKET.vermelho}
+                cor="vermelho"
                 desligado={emAcao}
                 onPress={() => void detalhe.deletar(confirmarExclusao)}
               />
@@ -181,6 +179,6 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titulo: { flex: 1, fontWeight: '700' },
   selo: { backgroundColor: CORES_MARKET.violetaClaro, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  preco: { color: CORES_MARKET.verde, fontWeight: '700' },
+  preco: { fontWeight: '700' },
   acoes: { gap: 10 },
 });

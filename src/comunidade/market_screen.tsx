@@ -67,7 +67,7 @@ export function MarketScreen() {
   const rodape = (
     <View style={[styles.rodape, { paddingBottom: insets.bottom + 88 }]}>
       {temMais && !carregando && anuncios.length > 0 && (
-        <Button mode="outlined" icon="chevron-down" onPress={() => void lista.carregar()} textColor={CORES_MARKET.violeta}>
+        <Button mode="outlined" icon="chevron-down" onPress={() => void lista.carregar()} textColor={theme.app.acento.violeta}>
           Carregar mais
         </Button>
       )}

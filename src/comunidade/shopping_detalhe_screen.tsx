@@ -31,7 +31,7 @@ function BlocoDoPreco({ preco }: { preco: number | null }) {
       <Text variant="headlineMedium" style={[styles.negrito, { color: theme.colors.onSurface }]}>
         {formatarReais(preco)}
       </Text>
-      <Text variant="bodyMedium" style={{ color: CORES_LOJA.verde }}>
+      <Text variant="bodyMedium" style={{ color: theme.app.acento.verde }}>
         {`em ${PARCELAS}x de ${formatarReais(preco / PARCELAS)} sem juros`}
       </Text>
     </View>
@@ -90,13 +90,13 @@ export function ShoppingDetalheScreen() {
   return (
     <View style={fundo} testID="shopping-detalhe-screen">
       <BarraMarket titulo="Ziva Shop" cor={CORES_LOJA.azul}>
-        <Appbar.Action icon="share-variant" color={CORES_LOJA.branco} onPress={() => void copiarNome(nome)} accessibilityLabel="Compartilhar" />
+        <Appbar.Action icon="share-variant" color={CORES_LOJA.branco} onPress={() => void copiarNome(nome)} accessibilityLabel="Compartilhar" style={styles.alvo} />
       </BarraMarket>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 24 }} keyboardShouldPersistTaps="handled">
         <Galeria fotoIds={inteirosDe(produto, 'foto_ids')} destaque={produto.destaque === true} />
         <View style={styles.conteudo}>
           {categoria !== '' && (
-            <Text variant="labelLarge" style={{ color: CORES_LOJA.azul }}>
+            <Text variant="labelLarge" style={{ color: theme.app.acento.azul }}>
               {categoria.toUpperCase()}
             </Text>
           )}
@@ -130,7 +130,7 @@ export function ShoppingDetalheScreen() {
             mode="contained"
             icon="chat"
             buttonColor={CORES_LOJA.azulClaro}
-            textColor={CORES_LOJA.azul}
+            textColor={theme.app.acento.azul}
             onPress={() => void falarComVendedor(produto, compra.estado.quantidade)}
             contentStyle={styles.alto}
           >
@@ -144,6 +144,7 @@ export function ShoppingDetalheScreen() {
 
 const styles = StyleSheet.create({
   pagina: { flex: 1 },
+  alvo: { width: 48, height: 48 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   conteudo: { padding: 16, gap: 14 },
   negrito: { fontWeight: '700' },

@@ -54,7 +54,7 @@ export function ShoppingScreen() {
       {carregando ? (
         <ActivityIndicator color={CORES_LOJA.azul} testID="carregando" />
       ) : (
-        <Button mode="outlined" icon="arrow-down" onPress={() => void lista.carregar()} textColor={CORES_LOJA.azul}>
+        <Button mode="outlined" icon="arrow-down" onPress={() => void lista.carregar()} textColor={theme.app.acento.azul}>
           Carregar mais
         </Button>
       )}

@@ -47,7 +47,7 @@ export function PermCard({ item, autostartAberto, onCorrigir }: PermCardProps) {
             <Text style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{item.titulo}</Text>
             {!item.obrigatorio && (
               <View style={[styles.tag, { backgroundColor: theme.colors.surfaceVariant }]}>
-                <Text style={[styles.textoTag, { fontSize: 11 * fontScale }]}>Recomendado</Text>
+                <Text style={[styles.textoTag, { color: theme.app.acento.cinza, fontSize: 11 * fontScale }]}>Recomendado</Text>
               </View>
             )}
           </View>
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   tituloComTag: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   titulo: { fontWeight: '700' },
   tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  textoTag: { color: '#757575', fontWeight: '600' },
+  textoTag: { fontWeight: '600' },
   botao: { alignSelf: 'flex-start', marginLeft: 56 },
   alvo: { minHeight: 48 },
 });

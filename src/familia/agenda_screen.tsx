@@ -200,7 +200,8 @@ export function AgendaScreen() {
 
 const styles = StyleSheet.create({
   carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  linhaDoDia: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
+  // at a large text scale the share button goes under the title rather than past the edge
+  linhaDoDia: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16, rowGap: 4 },
   tituloDeSecao: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   textoDeSecao: { fontWeight: '700' },
   aviso: { alignItems: 'center', gap: 8, padding: 24 },

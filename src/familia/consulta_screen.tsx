@@ -85,7 +85,7 @@ export function ConsultaScreen() {
           <View style={voltarDesligado && styles.desligado} accessibilityState={{ disabled: voltarDesligado }}>
             <BotaoVoltarFamilia onPress={controle.voltar} cor={especialidade?.cor ?? COR_VOLTAR_SEM_ESPECIALIDADE} />
           </View>
-          <Text style={[styles.titulo, { fontSize: 22 * theme.app.fontScale }]} numberOfLines={1} accessibilityRole="header" testID="titulo-etapa">
+          <Text style={[styles.titulo, { fontSize: 22 * theme.app.fontScale }]} accessibilityRole="header" testID="titulo-etapa">
             {TITULOS[etapa] ?? ''}
           </Text>
         </View>

@@ -13,6 +13,7 @@ import { EscolherSlotSheet } from './minhas_consultas/escolher_slot_sheet';
 import { CORES_CONSULTAS } from './minhas_consultas/formatos';
 import { useMinhasConsultas } from './minhas_consultas/use_minhas_consultas';
 import { ligarWhatsApp } from './minhas_consultas/whatsapp';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 const BRANCO = '#FFFFFF';
 const ALVO = { minWidth: 48, minHeight: 48 };
@@ -64,9 +65,9 @@ export function MinhasConsultasScreen() {
 
   return (
     <View style={[styles.flex, { backgroundColor: theme.app.screenBackground }]} testID="minhas-consultas-screen">
-      <Appbar.Header style={{ backgroundColor: CORES_CONSULTAS.roxo }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: CORES_CONSULTAS.roxo }]}>
         <Appbar.BackAction onPress={pop} color={BRANCO} accessibilityLabel="Voltar" style={ALVO} />
-        <Appbar.Content title="Minhas Consultas" color={BRANCO} />
+        <Appbar.Content title={<TituloDaBarra titulo="Minhas Consultas" cor={BRANCO} />} />
         <Appbar.Action icon="refresh" color={BRANCO} onPress={() => void carregar()} accessibilityLabel="Atualizar" style={ALVO} />
       </Appbar.Header>
       {corpo}

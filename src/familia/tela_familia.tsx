@@ -51,11 +51,11 @@ export function TelaFamilia({
         <View style={styles.linha}>
           <BotaoVoltarFamilia onPress={onVoltar} />
           <View style={styles.titulos}>
-            <Text style={[styles.titulo, { fontSize: 22 * fontScale }]} numberOfLines={2} accessibilityRole="header">
+            <Text style={[styles.titulo, { fontSize: 22 * fontScale }]} accessibilityRole="header">
               {titulo}
             </Text>
             {subtitulo !== undefined && (
-              <Text style={[styles.subtitulo, { fontSize: 14 * fontScale }]} numberOfLines={2}>
+              <Text style={[styles.subtitulo, { fontSize: 14 * fontScale }]}>
                 {subtitulo}
               </Text>
             )}

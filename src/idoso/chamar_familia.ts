@@ -3,8 +3,9 @@ import { launcher } from '../platform/launcher';
 import { showSnack } from '../ui/snackbar_host';
 import { linkWhatsapp } from '../util/whatsapp';
 import type { ContatoDeEmergencia } from './home_contato';
+import { ACENTO_CHEIO } from '../theme';
 
-const LARANJA = '#EF6C00';
+const LARANJA = ACENTO_CHEIO.laranja;
 const AVISO_MS = 4000;
 
 /** The chat address, or null when no contact phone is saved (or it has no digit). */

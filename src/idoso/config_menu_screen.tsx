@@ -17,6 +17,7 @@ import {
   useDestinoDisponivel,
   type Destino,
 } from './home_destinos';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 export const ROTA_CONFIG_MENU = 'ConfigMenuScreen';
 
@@ -164,9 +165,9 @@ export function ConfigMenuScreen() {
 
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="config-menu">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Configurações" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Configurações" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
         {gruposDoMenu(info, crianca).map((grupo) => (

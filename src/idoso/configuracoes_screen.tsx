@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme';
+import { ACENTO_CHEIO, useAppTheme } from '../theme';
 import { showSnack } from '../ui/snackbar_host';
 import { caretAtEnd, type InputFormatter } from '../ui/input_format';
 import { pop } from '../ui/navigation';
@@ -16,10 +16,11 @@ import {
   validarConfiguracoes,
   type ErrosConfiguracoes,
 } from './configuracoes_dados';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 const AZUL = '#1565C0';
 const VERMELHO = '#C62828';
-const TEAL = '#00897B';
+const TEAL = ACENTO_CHEIO.teal;
 const SNACK_SALVO_MS = 2000;
 const ALVO_MINIMO = 48;
 
@@ -82,14 +83,14 @@ export function ConfiguracoesScreen() {
 
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="configuracoes-screen">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction
           onPress={pop}
           color={theme.app.appBar.foreground}
           accessibilityLabel="Voltar"
           style={styles.alvo}
         />
-        <Appbar.Content title="Configurações" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Configurações" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom + 24 }]}

@@ -6,7 +6,7 @@ import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DadosCrianca } from '../models';
-import { useAppTheme } from '../theme';
+import { ACENTO_CHEIO, useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
 import { useTelaAberta } from '../ui/use_tela_aberta';
@@ -20,9 +20,9 @@ import { useBuscaCep } from './dados_paciente/use_busca_cep';
 import { useFormDoPaciente } from './dados_paciente/use_form_do_paciente';
 import { validarForm, type ErrosDoForm } from './dados_paciente/validacao';
 import type { DadosPessoaisParams } from './home_destinos';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
-const AZUL = '#1565C0';
-const TEAL = '#00897B';
+const TEAL = ACENTO_CHEIO.teal;
 const VERMELHO = '#C62828';
 
 export function DadosPacienteScreen() {
@@ -83,9 +83,9 @@ export function DadosPacienteScreen() {
   const corDaBarra = theme.app.appBar.foreground;
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="dados-paciente-screen">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={corDaBarra} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Dados do Paciente" color={corDaBarra} />
+        <Appbar.Content title={<TituloDaBarra titulo="Dados do Paciente" cor={corDaBarra} />} />
         {salvando ? (
           <ActivityIndicator size="small" color={corDaBarra} style={styles.alvo} testID="salvando-dados" />
         ) : (
@@ -99,9 +99,9 @@ export function DadosPacienteScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <FotoDoPaciente operacoes={operacoes} aberta={aberta} />
-        <SecaoIdentificacao form={form} erros={erros} cor={AZUL} />
-        <SecaoEndereco form={form} busca={busca} cor={TEAL} />
-        <SecaoCondicoes condicoes={form.condicoes} mudar={form.setCondicoes} cor={VERMELHO} />
+        <SecaoIdentificacao form={form} erros={erros} cor={theme.app.acento.azul} />
+        <SecaoEndereco form={form} busca={busca} cor={theme.app.acento.teal} />
+        <SecaoCondicoes condicoes={form.condicoes} mudar={form.setCondicoes} cor={theme.app.acento.vermelho} />
         <BotaoSalvar rotulo="Salvar dados" salvando={salvando} onPress={() => void salvar()} />
       </ScrollView>
     </View>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme';
+import { ACENTO_CHEIO, useAppTheme } from '../theme';
 import { hhmmDigitsMask } from '../ui/input_format';
 import { pop } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
@@ -20,11 +20,12 @@ import {
   mesmoIntervalo,
   salvarAjustesHidratacao,
 } from './hidratacao/ajustes';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 const AZUL_AGUA = '#0277BD';
-const TEAL = '#00897B';
+const TEAL = ACENTO_CHEIO.teal;
 const CINZA = '#616161';
-const LARANJA = '#EF6C00';
+const LARANJA = ACENTO_CHEIO.laranja;
 const VERMELHO = '#C62828';
 const SNACK_SALVO_MS = 2000;
 
@@ -68,9 +69,9 @@ export function HidratacaoScreen() {
   const { fontScale } = theme.app;
   return (
     <View style={[styles.pagina, { backgroundColor: theme.app.screenBackground }]} testID="hidratacao-screen">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Hidratação" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Hidratação" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
         <View style={[styles.banner, { backgroundColor: AZUL_AGUA, borderRadius: theme.app.card.radius }]}>

@@ -1,4 +1,5 @@
-// The home's eight launcher cards, the same for every role and in this order.
+// The home's eight launcher cards, the same for every role and in this order. Each gradient's
+// light end is a tone on which the white label still reads at 4.5:1.
 import type { AuthInfo, CriancaCompleta, Responsavel } from '../models';
 import { push, type RouteParams } from '../ui/navigation';
 import { chamarFamilia } from './chamar_familia';
@@ -28,23 +29,23 @@ export function cartoesDaHome(contexto: ContextoDosCartoes): VuruCard[] {
   const { info, crianca, responsaveisVuru, contato, primeiroNome, disponivel } = contexto;
   const abrir = (destino: Destino, params?: () => RouteParams) => abrirDestino(disponivel, destino, params);
   return [
-    { titulo: 'Agenda\ndo Dia', icone: 'calendar-month', cores: ['#42A5F5', '#1565C0'], acao: abrir('agenda', () => paramsDaAgenda(info)) },
+    { titulo: 'Agenda\ndo Dia', icone: 'calendar-month', cores: ['#0B77CE', '#1565C0'], acao: abrir('agenda', () => paramsDaAgenda(info)) },
     {
       titulo: 'Multi\nServiços',
       icone: 'hub',
       cores: ['#AB47BC', '#6A1B9A'],
       acao: abrir('multiServicos', () => paramsDaConsulta(info, crianca, responsaveisVuru)),
     },
-    { titulo: 'Beber\nÁgua', icone: 'water', cores: ['#29B6F6', '#0277BD'], acao: abrir('beberAgua') },
+    { titulo: 'Beber\nÁgua', icone: 'water', cores: ['#077BB0', '#0277BD'], acao: abrir('beberAgua') },
     {
       titulo: 'Chamar\nFamília',
       icone: 'chat',
-      cores: ['#66BB6A', '#2E7D32'],
+      cores: ['#3B843E', '#2E7D32'],
       acao: () => chamarFamilia(contato, primeiroNome),
     },
-    { titulo: 'Market\nplace', icone: 'storefront', cores: ['#FFA726', '#E65100'], acao: abrir('marketplace') },
-    { titulo: 'Ziva\nShop', icone: 'shopping', cores: ['#EC407A', '#AD1457'], acao: abrir('zivaShop') },
-    { titulo: 'Preços\nFarmácia', icone: 'mortar-pestle-plus', cores: ['#26A69A', '#00695C'], acao: abrir('precosFarmacia') },
+    { titulo: 'Market\nplace', icone: 'storefront', cores: ['#A86400', '#CC4800'], acao: abrir('marketplace') },
+    { titulo: 'Ziva\nShop', icone: 'shopping', cores: ['#E3175C', '#AD1457'], acao: abrir('zivaShop') },
+    { titulo: 'Preços\nFarmácia', icone: 'mortar-pestle-plus', cores: ['#1D8177', '#00695C'], acao: abrir('precosFarmacia') },
     { titulo: 'Tele-\nmedicina', icone: 'video', cores: ['#5C6BC0', '#283593'], acao: abrir('telemedicina') },
   ];
 }

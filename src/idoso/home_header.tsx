@@ -21,14 +21,14 @@ export interface EstiloDoPapel {
 }
 
 export const ESTILO_ASSISTIDO: EstiloDoPapel = {
-  gradiente: ['#1E88E5', '#0D47A1'],
-  destaque: '#E53935',
+  gradiente: ['#1877CB', '#0D47A1'],
+  destaque: '#E2241F',
   icone: 'lifebuoy',
   selo: 'Paciente',
 };
 
 export const ESTILO_CUIDADOR: EstiloDoPapel = {
-  gradiente: ['#26A69A', '#00695C'],
+  gradiente: ['#1D8177', '#00695C'],
   destaque: '#004D40',
   icone: 'medical-bag',
   selo: 'Cuidador',

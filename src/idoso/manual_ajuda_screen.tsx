@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../theme';
 import { Divider } from '../ui/divider';
 import { pop } from '../ui/navigation';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 interface SecaoManual {
   icone: string;
@@ -146,9 +147,9 @@ export function ManualAjudaScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.flex, { backgroundColor: theme.app.screenBackground }]} testID="manual-ajuda-screen">
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.background }}>
+      <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: theme.app.appBar.background }]}>
         <Appbar.BackAction onPress={pop} color={theme.app.appBar.foreground} accessibilityLabel="Voltar" style={styles.alvo} />
-        <Appbar.Content title="Ajuda" color={theme.app.appBar.foreground} />
+        <Appbar.Content title={<TituloDaBarra titulo="Ajuda" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.conteudo, { paddingBottom: insets.bottom + 24 }]}>
         {SECOES.map((secao) => (

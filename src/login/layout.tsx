@@ -13,7 +13,7 @@ export function FundoLogin({ icone, titulo, children }: { icone: string; titulo:
   const insets = useSafeAreaInsets();
   const { fontScale } = useAppTheme().app;
   return (
-    <LinearGradient colors={['#004D40', '#00897B', '#4DB6AC']} style={styles.fill}>
+    <LinearGradient colors={['#004D40', '#00796B', '#358079']} style={styles.fill}>
       <ScrollView
         contentContainerStyle={[styles.conteudo, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"

@@ -5,6 +5,7 @@ import { Appbar, Icon } from 'react-native-paper';
 
 import { pop } from '../../ui/navigation';
 import { CORES_MARKET } from './cores';
+import { BARRA_QUE_CRESCE, TituloDaBarra } from '../../widgets/titulo_da_barra';
 
 const ALVO_MINIMO = 48;
 
@@ -23,10 +24,10 @@ interface BarraMarketProps {
 
 export function BarraMarket({ titulo, icone, cor = CORES_MARKET.violeta, onVoltar = pop, children }: BarraMarketProps) {
   return (
-    <Appbar.Header style={{ backgroundColor: cor }}>
+    <Appbar.Header style={[BARRA_QUE_CRESCE, { backgroundColor: cor }]}>
       <Appbar.BackAction onPress={onVoltar} color={CORES_MARKET.sobreVioleta} accessibilityLabel="Voltar" style={styles.alvo} />
       {icone !== undefined && <Icon source={icone} size={24} color={CORES_MARKET.sobreVioleta} />}
-      <Appbar.Content title={titulo ?? ''} color={CORES_MARKET.sobreVioleta} style={icone !== undefined && styles.depoisDoIcone} />
+      <Appbar.Content title={<TituloDaBarra titulo={titulo ?? ''} cor={CORES_MARKET.sobreVioleta} />} style={icone !== undefined && styles.depoisDoIcone} />
       {children}
     </Appbar.Header>
   );

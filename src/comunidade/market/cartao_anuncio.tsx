@@ -45,29 +45,29 @@ export function CartaoAnuncio({ anuncio, onAbrir }: CartaoAnuncioProps) {
       >
         <FotoAnuncio fotoId={inteiroDe(anuncio, 'foto_id')} style={styles.foto} />
         <View style={styles.corpo}>
-          <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.colors.onSurface }}>
+          <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>
             {titulo}
           </Text>
           {preco !== null && (
-            <Text variant="titleSmall" style={styles.preco}>
+            <Text variant="titleSmall" style={[styles.preco, { color: theme.app.acento.verde }]}>
               {preco}
             </Text>
           )}
           {categoria !== '' && (
             <View style={styles.selo}>
-              <Text variant="labelSmall" style={styles.textoDoSelo}>
+              <Text variant="labelSmall" style={{ color: theme.app.acento.violeta }}>
                 {categoria}
               </Text>
             </View>
           )}
           <View style={styles.linha}>
             <Icon source="map-marker" size={14} color={CORES_MARKET.cinza} />
-            <Text variant="bodySmall" numberOfLines={1} style={[styles.lugar, { color: theme.colors.onSurfaceVariant }]}>
+            <Text variant="bodySmall" style={[styles.lugar, { color: theme.colors.onSurfaceVariant }]}>
               {textoDe(anuncio, 'cidade')}
             </Text>
           </View>
           {distancia !== null && (
-            <Text variant="bodySmall" style={{ color: CORES_MARKET.violeta }}>
+            <Text variant="bodySmall" style={{ color: theme.app.acento.violeta }}>
               {distancia}
             </Text>
           )}
@@ -83,9 +83,8 @@ const styles = StyleSheet.create({
   cartao: { flex: 1, overflow: 'hidden', elevation: 2 },
   foto: { width: '100%', height: ALTURA_DA_FOTO },
   corpo: { padding: 8, gap: 4 },
-  preco: { color: CORES_MARKET.verde, fontWeight: '700' },
+  preco: { fontWeight: '700' },
   selo: { alignSelf: 'flex-start', backgroundColor: CORES_MARKET.violetaClaro, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  textoDoSelo: { color: CORES_MARKET.violeta },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   lugar: { flex: 1 },
 });

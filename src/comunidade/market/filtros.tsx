@@ -28,7 +28,7 @@ export function LinhaDeChips<T>({ opcoes, escolhida, onEscolher, cor = CORES_MAR
             selected={marcada}
             showSelectedCheck={false}
             onPress={() => onEscolher(valor)}
-            style={{ backgroundColor: marcada ? cor : theme.app.card.background }}
+            style={[styles.chip, { backgroundColor: marcada ? cor : theme.app.card.background }]}
             textStyle={{ color: marcada ? CORES_MARKET.sobreVioleta : theme.colors.onSurface }}
             accessibilityState={{ selected: marcada }}
           >
@@ -67,5 +67,6 @@ export function Filtros({ categoria, raioKm, comDistancia, onCategoria, onRaio }
 
 const styles = StyleSheet.create({
   linha: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { minHeight: 48, justifyContent: 'center' },
   titulo: { paddingHorizontal: 12, paddingTop: 4 },
 });

@@ -10,6 +10,7 @@ import type { PickedImage } from '../../platform/image_picker.types';
 import { CORES_MARKET } from '../market/cores';
 import { FotoAnuncio } from '../market/foto_anuncio';
 import { MAX_FOTOS, type Fotos } from './use_fotos';
+import { useAppTheme } from '../../theme';
 
 const LADO = 80;
 const CINZA = '#E0E0E0';
@@ -49,6 +50,7 @@ function FotoNova({ foto }: { foto: PickedImage }) {
 }
 
 export function FotosSecao({ fotos: { fotos, contagem, escolher, removerDoServidor, removerNova } }: { fotos: Fotos }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.linha}>
       {fotos.servidor.map((fotoId) => (
@@ -62,7 +64,7 @@ export function FotosSecao({ fotos: { fotos, contagem, escolher, removerDoServid
         </Azulejo>
       ))}
       {contagem < MAX_FOTOS && (
-        <Button mode="outlined" icon="image-plus" onPress={() => void escolher()} textColor={CORES_MARKET.violeta} style={styles.adicionar}>
+        <Button mode="outlined" icon="image-plus" onPress={() => void escolher()} textColor={theme.app.acento.violeta} style={styles.adicionar}>
           {`Adicionar foto (${contagem}/${MAX_FOTOS})`}
         </Button>
       )}

@@ -1,11 +1,12 @@
 // The form's light violet box "Localização do anúncio": the phone's position, or a CEP and the address fields.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
 import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { CORES_MARKET } from '../market/cores';
 import type { Localizacao } from './use_localizacao';
+import { BotaoDialogo } from '../../widgets/botao_dialogo';
 
 type CampoProps = Omit<TextFieldProps, 'label'> & { rotulo: string };
 
@@ -23,20 +24,17 @@ export function LocalizacaoCaixa({ local }: { local: Localizacao }) {
       style={[styles.caixa, { borderColor: CORES_MARKET.violetaClaro, backgroundColor: theme.dark ? theme.app.card.background : FUNDO_DA_CAIXA }]}
       testID="localizacao-do-anuncio"
     >
-      <Text variant="titleSmall" style={{ color: CORES_MARKET.violeta }}>
+      <Text variant="titleSmall" style={{ color: theme.app.acento.violeta }}>
         Localização do anúncio
       </Text>
-      <Button
-        mode="outlined"
-        icon={local.buscandoGps ? undefined : 'crosshairs-gps'}
-        loading={local.buscandoGps}
-        disabled={local.buscandoGps}
+      <BotaoDialogo
+        rotulo={local.buscandoGps ? 'Buscando...' : 'Usar minha localização atual'}
+        icone="crosshairs-gps"
+        modo="contorno"
+        cor="violeta"
+        carregando={local.buscandoGps}
         onPress={() => void local.usarGps()}
-        textColor={CORES_MARKET.violeta}
-        style={{ backgroundColor: temPosicao ? CORES_MARKET.violetaClaro : theme.app.card.background }}
-      >
-        {local.buscandoGps ? 'Buscando...' : 'Usar minha localização atual'}
-      </Button>
+      />
       <Text variant="bodySmall" style={[styles.ou, { color: theme.colors.onSurfaceVariant }]}>
         ou informe o endereço
       </Text>
@@ -70,7 +68,7 @@ export function LocalizacaoCaixa({ local }: { local: Localizacao }) {
       {temPosicao && (
         <View style={styles.achada}>
           <Icon source="check-circle" size={18} color={CORES_MARKET.verde} />
-          <Text variant="bodySmall" style={{ color: CORES_MARKET.verde }}>
+          <Text variant="bodySmall" style={{ color: theme.app.acento.verde }}>
             Localização encontrada — aparecerá no mapa de busca
           </Text>
         </View>

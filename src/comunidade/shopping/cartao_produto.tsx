@@ -6,7 +6,6 @@ import { useAppTheme } from '../../theme';
 import { formatarReais } from '../../util/dinheiro';
 import type { JsonObject } from '../../util/json_read';
 import { inteiroDe, numeroDe, textoDe } from '../market/leitura';
-import { CORES_LOJA } from './cores';
 import { FotoProduto } from './foto_produto';
 
 const ALTURA_DA_FOTO = 130;
@@ -33,11 +32,11 @@ export function CartaoProduto({ produto, onAbrir }: CartaoProdutoProps) {
       >
         <FotoProduto fotoId={inteiroDe(produto, 'foto_id')} style={styles.foto} />
         <View style={styles.corpo}>
-          <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail" style={[styles.nome, { color: theme.colors.onSurface }]}>
+          <Text variant="titleSmall" style={[styles.nome, { color: theme.colors.onSurface }]}>
             {nome}
           </Text>
           {preco !== null && (
-            <Text variant="titleSmall" style={styles.preco}>
+            <Text variant="titleSmall" style={[styles.preco, { color: theme.app.acento.azul }]}>
               {formatarReais(preco)}
             </Text>
           )}
@@ -54,5 +53,5 @@ const styles = StyleSheet.create({
   foto: { width: '100%', height: ALTURA_DA_FOTO },
   corpo: { padding: 8, gap: 4 },
   nome: { fontWeight: '700' },
-  preco: { color: CORES_LOJA.azul, fontWeight: '700' },
+  preco: { fontWeight: '700' },
 });

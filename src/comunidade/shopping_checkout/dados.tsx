@@ -56,6 +56,7 @@ export function Dados({ compra, checkout }: { compra: ShoppingCheckoutParams; ch
         disabled={checkout.enviando}
         loading={checkout.enviando}
         buttonColor={CORES_LOJA.azul}
+        textColor={CORES_LOJA.branco}
         accessibilityLabel="Ir para o pagamento"
         contentStyle={styles.alto}
       >

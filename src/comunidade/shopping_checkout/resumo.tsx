@@ -29,7 +29,7 @@ export function Resumo({ compra }: { compra: ShoppingCheckoutParams }) {
           </Text>
         )}
       </View>
-      <Text variant="titleMedium" style={[styles.negrito, { color: CORES_LOJA.azul }]} testID="total">
+      <Text variant="titleMedium" style={[styles.negrito, { color: theme.app.acento.azul }]} testID="total">
         {formatarReais(totalDaCompra(compra))}
       </Text>
     </View>

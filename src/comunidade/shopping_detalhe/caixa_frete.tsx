@@ -27,19 +27,18 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
           Calcular frete
         </Text>
       </View>
-      <Text variant="bodySmall" style={styles.aviso}>
+      <Text variant="bodySmall" style={[styles.aviso, { color: theme.app.acento.verde }]}>
         Frete GRÁTIS na Grande Goiânia acima de R$ 50,00
       </Text>
-      <View style={styles.linha}>
+      <View style={styles.entrada}>
         <TextField
           {...cep.inputProps}
-          dense
           label="CEP de entrega"
           placeholder="00000-000"
           keyboardType="number-pad"
           maxLength={9}
           right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" style={ALVO_DO_ICONE} /> : undefined}
-          style={styles.campo}
+          style={[styles.campo, { flexBasis: 180 * theme.app.fontScale }]}
         />
         <Button
           mode="contained"
@@ -47,6 +46,7 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
           disabled={calculando}
           loading={calculando}
           buttonColor={CORES_LOJA.azul}
+          textColor={CORES_LOJA.branco}
           accessibilityLabel="Calcular"
           style={styles.botao}
         >
@@ -54,7 +54,7 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
         </Button>
       </View>
       {erro !== null && (
-        <Text variant="bodyMedium" style={{ color: CORES_LOJA.vermelho }}>
+        <Text variant="bodyMedium" style={{ color: theme.app.acento.vermelho }}>
           {erro}
         </Text>
       )}
@@ -78,8 +78,10 @@ const styles = StyleSheet.create({
   caixa: { padding: 12, gap: 10, elevation: 1 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   negrito: { fontWeight: '700' },
-  aviso: { color: CORES_LOJA.verde, fontWeight: '700' },
-  campo: { flex: 1 },
+  aviso: { fontWeight: '700' },
+  // the button goes under a field too narrow for its CEP at a large text scale
+  entrada: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  campo: { flexGrow: 1 },
   botao: { minWidth: 104, minHeight: 48, justifyContent: 'center' },
   opcoes: { gap: 8 },
 });

@@ -15,7 +15,10 @@ interface OpcaoFreteProps {
 
 export function OpcaoFrete({ opcao, escolhida, onEscolher }: OpcaoFreteProps) {
   const theme = useAppTheme();
-  const fundo = escolhida ? CORES_LOJA.azulClaro : opcao.gratis ? CORES_LOJA.verdeClaro : theme.app.card.background;
+  // a tint of the colour over the card: light in the light theme, dark in the dark one, so the
+  // theme's own text colour reads on it
+  const tinta = escolhida ? CORES_LOJA.azul : opcao.gratis ? CORES_LOJA.verde : null;
+  const fundo = tinta === null ? theme.app.card.background : `${tinta}29`;
   return (
     <Pressable
       onPress={onEscolher}
@@ -24,11 +27,11 @@ export function OpcaoFrete({ opcao, escolhida, onEscolher }: OpcaoFreteProps) {
       accessibilityState={{ checked: escolhida }}
       style={[
         styles.opcao,
-        { backgroundColor: fundo, borderColor: escolhida ? CORES_LOJA.azul : theme.colors.outlineVariant, borderWidth: escolhida ? 2 : 1 },
+        { backgroundColor: fundo, borderColor: escolhida ? theme.app.acento.azul : theme.colors.outlineVariant, borderWidth: escolhida ? 2 : 1 },
       ]}
       testID="opcao-frete"
     >
-      <Icon source={opcao.gratis ? 'tag' : 'truck-delivery'} size={24} color={opcao.gratis ? CORES_LOJA.verde : CORES_LOJA.azul} />
+      <Icon source={opcao.gratis ? 'tag' : 'truck-delivery'} size={24} color={opcao.gratis ? theme.app.acento.verde : theme.app.acento.azul} />
       <View style={styles.textos}>
         <Text variant="titleSmall" style={[styles.negrito, { color: theme.colors.onSurface }]}>
           {opcao.rotulo}
@@ -39,7 +42,7 @@ export function OpcaoFrete({ opcao, escolhida, onEscolher }: OpcaoFreteProps) {
           </Text>
         )}
       </View>
-      <Text variant="titleSmall" style={[styles.negrito, { color: opcao.gratis ? CORES_LOJA.verde : theme.colors.onSurface }]}>
+      <Text variant="titleSmall" style={[styles.negrito, { color: opcao.gratis ? theme.app.acento.verde : theme.colors.onSurface }]}>
         {opcao.gratis ? 'GRÁTIS' : formatarReais(opcao.preco)}
       </Text>
     </Pressable>

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
-import { CORES_LOJA } from '../shopping/cores';
 import type { Compra } from './use_compra';
 
 export function SeletorQuantidade({ compra, estoque }: { compra: Compra; estoque: number }) {
@@ -11,7 +10,7 @@ export function SeletorQuantidade({ compra, estoque }: { compra: Compra; estoque
   return (
     <View style={styles.bloco}>
       {estoque < 1 ? (
-        <Text variant="bodyMedium" style={styles.sobConsulta}>
+        <Text variant="bodyMedium" style={[styles.sobConsulta, { color: theme.app.acento.laranja }]}>
           Sob consulta
         </Text>
       ) : (
@@ -29,7 +28,8 @@ export function SeletorQuantidade({ compra, estoque }: { compra: Compra; estoque
           onPress={compra.diminuir}
           disabled={!compra.podeDiminuir}
           accessibilityLabel="Diminuir quantidade"
-          iconColor={CORES_LOJA.azul}
+          iconColor={theme.app.acento.azul}
+          style={styles.alvo}
         />
         <Text variant="titleMedium" style={[styles.quantidade, { color: theme.colors.onSurface }]} testID="quantidade">
           {compra.estado.quantidade}
@@ -40,7 +40,8 @@ export function SeletorQuantidade({ compra, estoque }: { compra: Compra; estoque
           onPress={compra.aumentar}
           disabled={!compra.podeAumentar}
           accessibilityLabel="Aumentar quantidade"
-          iconColor={CORES_LOJA.azul}
+          iconColor={theme.app.acento.azul}
+          style={styles.alvo}
         />
         {estoque > 0 && (
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -55,6 +56,7 @@ export function SeletorQuantidade({ compra, estoque }: { compra: Compra; estoque
 const styles = StyleSheet.create({
   bloco: { gap: 4 },
   linha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  sobConsulta: { color: CORES_LOJA.laranja, fontWeight: '700' },
+  sobConsulta: { fontWeight: '700' },
+  alvo: { width: 48, height: 48 },
   quantidade: { minWidth: 32, textAlign: 'center', fontWeight: '700' },
 });

@@ -35,12 +35,13 @@ interface AddEventoDialogProps {
 }
 
 function LinhaDaPrevia({ evento }: { evento: EventoAgenda }) {
-  const { icone, cor } = ESTILO_DO_TIPO[evento.tipo];
+  const { icone, cor, acento } = ESTILO_DO_TIPO[evento.tipo];
+  const corDoTexto = useAppTheme().app.acento[acento];
   return (
     <View style={styles.linhaPrevia}>
-      <Avatar.Icon icon={icone} size={28} color={cor} style={{ backgroundColor: `${cor}22` }} />
-      {evento.horario !== null && <Text style={[styles.horaPrevia, { color: cor }]}>{evento.horario}</Text>}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.flex}>
+      <Avatar.Icon icon={icone} size={28} color={corDoTexto} style={{ backgroundColor: `${cor}22` }} />
+      {evento.horario !== null && <Text style={[styles.horaPrevia, { color: corDoTexto }]}>{evento.horario}</Text>}
+      <Text style={styles.flex}>
         {evento.titulo}
       </Text>
     </View>
@@ -53,7 +54,7 @@ function Previa({ eventos }: { eventos: readonly EventoAgenda[] }) {
     return (
       <View style={[styles.semCompromissos, { backgroundColor: theme.colors.surfaceVariant }]}>
         <Icon source="calendar-blank" size={22} color={theme.colors.onSurfaceVariant} />
-        <Text style={{ color: theme.colors.onSurfaceVariant }}>Sem compromissos neste dia</Text>
+        <Text style={{ color: theme.colors.onSurfaceVariant, fontSize: 14 * theme.app.fontScale }}>Sem compromissos neste dia</Text>
       </View>
     );
   }
@@ -143,7 +144,7 @@ function AddEventoDialog({ existente, dia, crianca, extras, responder }: AddEven
         </ScrollView>
       </Dialog.ScrollArea>
       <BotoesDoDialogo>
-        <BotaoDialogo rotulo="Cancelar" cor={AZUL} onPress={() => responder(null)} />
+        <BotaoDialogo rotulo="Cancelar" cor="azul" onPress={() => responder(null)} />
         <BotaoDialogo rotulo="Salvar" cor={AZUL} modo="cheio" onPress={salvar} />
       </BotoesDoDialogo>
       {escolhendoData && (

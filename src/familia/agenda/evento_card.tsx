@@ -27,13 +27,13 @@ interface EventoCardProps extends AcoesDoCartao {
 }
 
 function SecaoDaDose({ tomadaAs, podeMarcar, onMarcar, onDesmarcar }: Pick<EventoCardProps, 'tomadaAs' | 'podeMarcar' | 'onMarcar' | 'onDesmarcar'>) {
-  const { fontScale } = useAppTheme().app;
+  const { fontScale, acento } = useAppTheme().app;
   if (tomadaAs !== null) {
     return (
       <View style={styles.dose}>
         <View style={styles.tomado}>
           <Icon source="check-circle" size={20 * fontScale} color={VERDE} />
-          <Text style={[styles.textoTomado, { fontSize: 14 * fontScale }]}>{`Tomado às ${tomadaAs}`}</Text>
+          <Text style={[styles.textoTomado, { color: acento.verde, fontSize: 14 * fontScale }]}>{`Tomado às ${tomadaAs}`}</Text>
         </View>
         <IconButton icon="undo" iconColor={VERDE} accessibilityLabel="Desfazer" onPress={onDesmarcar} style={styles.icone} />
       </View>
@@ -44,9 +44,9 @@ function SecaoDaDose({ tomadaAs, podeMarcar, onMarcar, onDesmarcar }: Pick<Event
     <Button
       mode="outlined"
       icon="pill"
-      textColor={VERDE}
+      textColor={acento.verde}
       onPress={onMarcar}
-      style={[styles.tomei, { borderColor: VERDE }]}
+      style={[styles.tomei, { borderColor: acento.verde }]}
       contentStyle={styles.alvo}
     >
       Tomei
@@ -81,13 +81,14 @@ function Acoes({ evento, onEditar, onExcluir }: Pick<EventoCardProps, 'evento' |
 export function EventoCard({ evento, ultimo, destacado, tomadaAs, podeMarcar, ...acoes }: EventoCardProps) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
-  const { icone, cor } = ESTILO_DO_TIPO[evento.tipo];
+  const { icone, cor, acento } = ESTILO_DO_TIPO[evento.tipo];
+  const corDoTexto = theme.app.acento[acento];
   const medicacao = evento.tipo === 'Medicação';
 
   return (
     <View style={styles.linha} testID="evento-agenda">
       <View style={styles.tempo}>
-        <Text style={[styles.hora, { color: cor, fontSize: 14 * fontScale }]}>{evento.horario ?? '—'}</Text>
+        <Text style={[styles.hora, { color: corDoTexto, fontSize: 14 * fontScale }]}>{evento.horario ?? '—'}</Text>
         {!ultimo && <View style={[styles.traco, { backgroundColor: `${cor}55` }]} />}
       </View>
       <Avatar.Icon icon={icone} size={36} color="#FFFFFF" style={{ backgroundColor: cor }} />
@@ -101,7 +102,7 @@ export function EventoCard({ evento, ultimo, destacado, tomadaAs, podeMarcar, ..
       >
         <View style={styles.topo}>
           <View style={[styles.chip, { backgroundColor: `${cor}1F` }]}>
-            <Text style={{ color: cor, fontSize: 12 * fontScale, fontWeight: '600' }}>{evento.tipo}</Text>
+            <Text style={{ color: corDoTexto, fontSize: 12 * fontScale, fontWeight: '600' }}>{evento.tipo}</Text>
           </View>
           <Acoes evento={evento} onEditar={acoes.onEditar} onExcluir={acoes.onExcluir} />
         </View>
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   horaDoRemedio: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   dose: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   tomado: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, padding: 8, borderRadius: 10, backgroundColor: `${VERDE}1F` },
-  textoTomado: { color: VERDE, fontWeight: '600' },
+  textoTomado: { fontWeight: '600' },
   tomei: { marginTop: 8, alignSelf: 'flex-start' },
   alvo: { minHeight: 48 },
   icone: { width: 48, height: 48, margin: 0 },

@@ -50,7 +50,7 @@ function confirmar({ titulo, icone, corIcone, conteudo, confirmar: rotulo, cor }
       </TituloDoDialogo>
       <Dialog.Content>{typeof conteudo === 'string' ? <Text variant="bodyLarge">{conteudo}</Text> : conteudo}</Dialog.Content>
       <BotoesDoDialogo>
-        <BotaoDialogo rotulo="Cancelar" cor={AZUL} onPress={() => responder(false)} />
+        <BotaoDialogo rotulo="Cancelar" cor="azul" onPress={() => responder(false)} />
         <BotaoDialogo rotulo={rotulo} cor={cor} modo="cheio" onPress={() => responder(true)} />
       </BotoesDoDialogo>
     </>
@@ -135,7 +135,7 @@ function NovoHorario({ titulo, inicial, responder }: { titulo: string; inicial: 
         <CampoHorario rotulo="Novo horário" valor={valor} onMudar={setValor} ajuda="Apenas para este dia" />
       </Dialog.Content>
       <BotoesDoDialogo>
-        <BotaoDialogo rotulo="Cancelar" cor={AZUL} onPress={() => responder(null)} />
+        <BotaoDialogo rotulo="Cancelar" cor="azul" onPress={() => responder(null)} />
         <BotaoDialogo rotulo="Salvar" cor={AZUL} modo="cheio" onPress={salvar} />
       </BotoesDoDialogo>
     </>

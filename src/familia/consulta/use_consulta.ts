@@ -13,9 +13,10 @@ import { dataParaString, mesParaString } from './datas';
 import type { Especialidade } from './especialidades';
 import { ESTADO_INICIAL, ETAPA, reduzirConsulta } from './estado';
 import { desfechoDoAgendamento, pedidoDaConsulta, type Paciente } from './pedido';
+import { ACENTO_CHEIO } from '../../theme';
 
 const VERMELHO = '#C62828';
-const LARANJA = '#EF6C00';
+const LARANJA = ACENTO_CHEIO.laranja;
 
 export function useConsulta(paciente: Paciente, fechar: () => void) {
   const aberta = useTelaAberta();

@@ -55,7 +55,7 @@ export async function confirmarMedicacoes(lista: readonly Medicacao[], naoUsa: b
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={styles.botoes}>
-        <BotaoDialogo rotulo="Não, voltar" cor="#616161" onPress={() => fechar(false)} />
+        <BotaoDialogo rotulo="Não, voltar" cor="cinza" onPress={() => fechar(false)} />
         <BotaoDialogo rotulo="Sim, salvar" cor={VERMELHO_MEDICACOES} modo="cheio" onPress={() => fechar(true)} />
       </Dialog.Actions>
     </>

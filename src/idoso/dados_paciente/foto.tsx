@@ -21,7 +21,7 @@ function perguntarSeExclui(): Promise<boolean | null> {
     <>
       <Dialog.Title>Excluir foto?</Dialog.Title>
       <Dialog.Actions style={styles.botoes}>
-        <BotaoDialogo rotulo="Cancelar" cor="#616161" onPress={() => responder(false)} />
+        <BotaoDialogo rotulo="Cancelar" cor="cinza" onPress={() => responder(false)} />
         <BotaoDialogo rotulo="Excluir" cor={VERMELHO} modo="cheio" onPress={() => responder(true)} />
       </Dialog.Actions>
     </>
@@ -105,7 +105,7 @@ export function FotoDoPaciente({ operacoes, aberta }: { operacoes: OperacoesDoPa
           </Text>
         </View>
       </Pressable>
-      <Button icon="delete" textColor={VERMELHO} onPress={() => void excluir()} contentStyle={styles.alvo}>
+      <Button icon="delete" textColor={theme.app.acento.vermelho} onPress={() => void excluir()} contentStyle={styles.alvo}>
         Excluir foto
       </Button>
       {origem.folha}
