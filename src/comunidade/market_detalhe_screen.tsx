@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   conteudo: { padding: 16, gap: 12 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titulo: { flex: 1, fontWeight: '700' },
-  selo: { backgroundColor: CORES_MARKET.violetaClaro, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  selo: { backgroundColor: `${CORES_MARKET.violeta}29`, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   preco: { fontWeight: '700' },
   acoes: { gap: 10 },
 });

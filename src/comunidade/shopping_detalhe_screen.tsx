@@ -129,7 +129,7 @@ export function ShoppingDetalheScreen() {
           <Button
             mode="contained"
             icon="chat"
-            buttonColor={CORES_LOJA.azulClaro}
+            buttonColor={`${CORES_LOJA.azul}29`}
             textColor={theme.app.acento.azul}
             onPress={() => void falarComVendedor(produto, compra.estado.quantidade)}
             contentStyle={styles.alto}

@@ -47,7 +47,7 @@ export function PermCard({ item, autostartAberto, onCorrigir }: PermCardProps) {
             <Text style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{item.titulo}</Text>
             {!item.obrigatorio && (
               <View style={[styles.tag, { backgroundColor: theme.colors.surfaceVariant }]}>
-                <Text style={[styles.textoTag, { color: theme.app.acento.cinza, fontSize: 11 * fontScale }]}>Recomendado</Text>
+                <Text style={[styles.textoTag, { color: theme.colors.onSurfaceVariant, fontSize: 11 * fontScale }]}>Recomendado</Text>
               </View>
             )}
           </View>

@@ -25,7 +25,7 @@ function Vazio() {
     <View style={styles.centro}>
       <Icon source="calendar-blank" size={72} color={CORES_CONSULTAS.cinza} />
       <Text style={[styles.negrito, { color: theme.colors.onSurface, fontSize: 17 * fontScale }]}>Nenhuma consulta agendada</Text>
-      <Text style={[styles.textoCentro, { color: CORES_CONSULTAS.cinza, fontSize: 14 * fontScale }]}>
+      <Text style={[styles.textoCentro, { color: theme.app.acento.cinza, fontSize: 14 * fontScale }]}>
         {'Agende uma consulta pelo menu\nMulti Serviços'}
       </Text>
     </View>

@@ -44,5 +44,5 @@ export function SaudeParaTodosScreen() {
 const styles = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: '#000000' },
   centro: { ...StyleSheet.absoluteFill, pointerEvents: 'none', alignItems: 'center', justifyContent: 'center' },
-  voltar: { position: 'absolute', left: 12, margin: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  voltar: { position: 'absolute', left: 12, margin: 0, width: 48, height: 48, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

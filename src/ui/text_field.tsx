@@ -29,10 +29,6 @@ const FIELD_HEIGHT = 56;
 const DENSE_FIELD_HEIGHT = 48;
 const LABEL_PADDING = 8;
 const INPUT_MARGIN = 8;
-// The floated label is centred 6 below the field's top, where the field clips it: a label line
-// box of the base size keeps it whole (the glyphs of a larger text reach a little past their box,
-// and the caps stay inside the field).
-const LABEL_LINE = BASE_SIZE;
 
 function inputHeightFor(textSize: number, { multiline, dense, labelled }: Record<'multiline' | 'dense' | 'labelled', boolean>) {
   const least = (dense ? DENSE_FIELD_HEIGHT : FIELD_HEIGHT) - (labelled ? LABEL_PADDING : 0);
@@ -60,7 +56,7 @@ export function TextField({ label, style, contentStyle, accessibilityLabel, ...p
       accessibilityLabel={accessibilityLabel ?? label}
       label={
         label === undefined ? undefined : (
-          <NativeText style={{ fontSize: labelSize, lineHeight: fontScale > 1 ? LABEL_LINE : lineHeightOf(labelSize) }}>{label}</NativeText>
+          <NativeText style={{ fontSize: labelSize, lineHeight: lineHeightOf(labelSize) }}>{label}</NativeText>
         )
       }
       theme={fieldTheme}

@@ -39,7 +39,8 @@ export function CartaoPreco({ entrada, agora, onLigar, onReportar }: CartaoPreco
   const atualizadoEm = typeof entrada.atualizado_em === 'string' ? entrada.atualizado_em : null;
   const dias = atualizadoEm === null ? null : diasDesde(atualizadoEm, agora);
   const antigo = estaAntigo(dias);
-  const corDoPreco = promocao ? CORES_FARMACIA.promocao : antigo ? CORES_FARMACIA.antigo : CORES_FARMACIA.verdeEscuro;
+  const { acento } = theme.app;
+  const corDoPreco = promocao || !antigo ? acento.verde : acento.laranja;
   const idade = textoDaIdade(dias);
 
   return (
@@ -51,14 +52,14 @@ export function CartaoPreco({ entrada, agora, onLigar, onReportar }: CartaoPreco
             {textoDe(entrada, 'farmacia')}
           </Text>
           {endereco !== '' && (
-            <Text variant="bodySmall" style={{ color: CORES_FARMACIA.cinza }}>
+            <Text variant="bodySmall" style={{ color: acento.cinza }}>
               {endereco}
             </Text>
           )}
         </View>
         {telefone !== '' && (
           <Tooltip title="Ligar">
-            <IconButton icon="phone" iconColor={CORES_FARMACIA.verdeEscuro} onPress={() => onLigar(telefone)} accessibilityLabel="Ligar" />
+            <IconButton icon="phone" iconColor={acento.verde} onPress={() => onLigar(telefone)} accessibilityLabel="Ligar" style={styles.alvo} />
           </Tooltip>
         )}
       </View>
@@ -70,19 +71,19 @@ export function CartaoPreco({ entrada, agora, onLigar, onReportar }: CartaoPreco
         {reports > 0 && <Selo texto={`${reports} report${reports >= 2 ? 's' : ''}`} cor={CORES_FARMACIA.vermelho} />}
         <View style={styles.flex} />
         {km !== null && (
-          <Text variant="bodySmall" style={{ color: CORES_FARMACIA.cinza }}>
+          <Text variant="bodySmall" style={{ color: acento.cinza }}>
             {`${km.toFixed(1)} km`}
           </Text>
         )}
       </View>
       {idade !== '' && (
-        <Text variant="bodySmall" style={{ color: antigo ? CORES_FARMACIA.antigo : CORES_FARMACIA.cinza }} testID="idade">
+        <Text variant="bodySmall" style={{ color: antigo ? acento.laranja : acento.cinza }} testID="idade">
           {idade}
         </Text>
       )}
       <Divider />
       <View style={styles.inicio}>
-        <BotaoDialogo rotulo="Reportar preço desatualizado" icone="flag" cor={CORES_FARMACIA.vermelho} onPress={onReportar} />
+        <BotaoDialogo rotulo="Reportar preço desatualizado" icone="flag" cor="vermelho" onPress={onReportar} />
       </View>
     </View>
   );
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
   cartao: { marginHorizontal: 12, marginVertical: 6, padding: 12, gap: 8, elevation: 2 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
+  alvo: { width: 48, height: 48, margin: 0 },
   negrito: { fontWeight: '700' },
   selo: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   textoDoSelo: { color: CORES_FARMACIA.branco, fontWeight: '700' },

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
   foto: { width: '100%', height: ALTURA_DA_FOTO },
   corpo: { padding: 8, gap: 4 },
   preco: { fontWeight: '700' },
-  selo: { alignSelf: 'flex-start', backgroundColor: CORES_MARKET.violetaClaro, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  // a tint over the card, light or dark with the theme, under the theme's violet
+  selo: { alignSelf: 'flex-start', backgroundColor: `${CORES_MARKET.violeta}29`, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   linha: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   lugar: { flex: 1 },
 });

@@ -67,6 +67,7 @@ export function Filtros({ categoria, raioKm, comDistancia, onCategoria, onRaio }
 
 const styles = StyleSheet.create({
   linha: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  chip: { minHeight: 48, justifyContent: 'center' },
+  // the chip's touchable sits inside its 1-point border
+  chip: { minHeight: 50, justifyContent: 'center' },
   titulo: { paddingHorizontal: 12, paddingTop: 4 },
 });

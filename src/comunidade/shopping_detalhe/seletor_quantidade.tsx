@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   bloco: { gap: 4 },
   linha: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   sobConsulta: { fontWeight: '700' },
-  alvo: { width: 48, height: 48 },
+  // the outlined button's touchable sits inside its 1-point border
+  alvo: { width: 50, height: 50 },
   quantidade: { minWidth: 32, textAlign: 'center', fontWeight: '700' },
 });

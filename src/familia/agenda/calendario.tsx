@@ -97,8 +97,9 @@ export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMu
 }
 
 const styles = StyleSheet.create({
-  cartao: { margin: 16, marginBottom: 8, padding: 12, borderRadius: 16, elevation: 2 },
-  cabecalho: { flexDirection: 'row', alignItems: 'center' },
+  // narrow margins: seven days of 48 across fit a phone 360 wide
+  cartao: { marginHorizontal: 8, marginTop: 16, marginBottom: 8, paddingHorizontal: 4, paddingVertical: 12, borderRadius: 16, elevation: 2 },
+  cabecalho: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   flex: { flex: 1 },
   seta: { width: 48, height: 48, margin: 0 },
   mes: { fontWeight: '700' },

@@ -98,14 +98,15 @@ export function CalendarioView({ calendario, carregando, cor, onMes, onDia }: Ca
 }
 
 const styles = StyleSheet.create({
-  quadro: { borderRadius: 16, padding: 8, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
+  // into the screen's side margins: seven days of 48 across fit a phone 360 wide
+  quadro: { borderRadius: 16, padding: 4, marginHorizontal: -12, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)' },
   titulo: { flexDirection: 'row', alignItems: 'center' },
   alvo: { width: 48, height: 48, margin: 0 },
   mes: { flex: 1, alignItems: 'center' },
   nomeDoMes: { fontWeight: '700' },
   grade: { flexDirection: 'row', flexWrap: 'wrap' },
   coluna: { width: `${100 / COLUNAS}%`, paddingVertical: 6 },
-  celula: { width: `${100 / COLUNAS}%`, aspectRatio: 1, padding: 2 },
+  celula: { width: `${100 / COLUNAS}%`, aspectRatio: 1, padding: 1 },
   dia: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   semana: { textAlign: 'center', fontWeight: '600' },
 });

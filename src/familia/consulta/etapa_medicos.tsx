@@ -22,7 +22,7 @@ interface CartaoMedicoProps {
 
 function CartaoMedico({ medico, escolhido, horaEscolhida, cor, onHorario }: CartaoMedicoProps) {
   const theme = useAppTheme();
-  const { fontScale } = theme.app;
+  const { fontScale, acento } = theme.app;
   return (
     <View
       style={[styles.cartao, { backgroundColor: theme.app.card.background, borderColor: escolhido ? cor : 'transparent' }]}
@@ -32,8 +32,8 @@ function CartaoMedico({ medico, escolhido, horaEscolhida, cor, onHorario }: Cart
         <CirculoInicial nome={medico.nome} cor={cor} />
         <View style={styles.flex}>
           <Text style={[styles.nome, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{medico.nome}</Text>
-          {medico.especialidade !== '' && <Text style={{ color: CINZA, fontSize: 13 * fontScale }}>{medico.especialidade}</Text>}
-          {medico.crm !== '' && <Text style={{ color: CINZA, fontSize: 13 * fontScale }}>{`CRM: ${medico.crm}`}</Text>}
+          {medico.especialidade !== '' && <Text style={{ color: acento.cinza, fontSize: 13 * fontScale }}>{medico.especialidade}</Text>}
+          {medico.crm !== '' && <Text style={{ color: acento.cinza, fontSize: 13 * fontScale }}>{`CRM: ${medico.crm}`}</Text>}
         </View>
         {escolhido && <Icon source="check-circle" size={24} color={cor} />}
       </View>

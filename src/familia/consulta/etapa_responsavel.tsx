@@ -8,11 +8,10 @@ import { comOpacidade, corDa } from './especialidades';
 import { Cabecalho, CirculoInicial, estiloDeEscolha } from './pecas';
 import type { ConsultaControle } from './use_consulta';
 
-const CINZA = '#757575';
 
 export function EtapaResponsavel({ controle, responsaveis }: { controle: ConsultaControle; responsaveis: readonly Responsavel[] }) {
   const theme = useAppTheme();
-  const { fontScale } = theme.app;
+  const { fontScale, acento } = theme.app;
   const { estado, escolherResponsavel } = controle;
   const cor = corDa(estado.especialidade);
   const candidatos = responsaveis.filter((responsavel) => (responsavel.telPessoal ?? '') !== '');
@@ -47,7 +46,7 @@ export function EtapaResponsavel({ controle, responsaveis }: { controle: Consult
             <CirculoInicial nome={responsavel.nome} cor={cor} />
             <View style={styles.flex}>
               <Text style={[styles.nome, { color: theme.colors.onSurface, fontSize: 16 * fontScale }]}>{responsavel.nome}</Text>
-              <Text style={{ color: CINZA, fontSize: 13 * fontScale }}>{responsavel.telPessoal}</Text>
+              <Text style={{ color: acento.cinza, fontSize: 13 * fontScale }}>{responsavel.telPessoal}</Text>
             </View>
             {escolhido && <Icon source="check-circle" size={24} color={cor} />}
           </Pressable>

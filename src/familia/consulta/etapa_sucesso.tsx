@@ -11,11 +11,10 @@ import type { ConsultaControle } from './use_consulta';
 
 const VERDE = '#2E7D32';
 const VERDE_CLARO = '#E8F5E9';
-const CINZA = '#757575';
 
 export function EtapaSucesso({ controle, paciente, fechar }: { controle: ConsultaControle; paciente: Paciente; fechar(): void }) {
   const theme = useAppTheme();
-  const { fontScale } = theme.app;
+  const { fontScale, acento } = theme.app;
   const { especialidade, responsavel, medico, dataSelecionada, horaSelecionada } = controle.estado;
   const cor = corDa(especialidade);
   return (
@@ -24,7 +23,7 @@ export function EtapaSucesso({ controle, paciente, fechar }: { controle: Consult
         <Icon source="check" size={64} color={VERDE} />
       </View>
       <Text style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 24 * fontScale }]}>{'Consulta agendada\ncom sucesso!'}</Text>
-      <Text style={[styles.texto, { color: CINZA, fontSize: 14 * fontScale }]}>Uma mensagem foi enviada ao WhatsApp do responsável.</Text>
+      <Text style={[styles.texto, { color: acento.cinza, fontSize: 14 * fontScale }]}>Uma mensagem foi enviada ao WhatsApp do responsável.</Text>
       <Cartao style={styles.resumo}>
         {especialidade !== null && <ResumoItem icone={especialidade.icone} rotulo="Especialidade" valor={especialidade.rotulo} cor={cor} />}
         <ResumoItem icone="account" rotulo="Paciente" valor={paciente.nome ?? ''} cor={cor} />

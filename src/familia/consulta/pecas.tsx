@@ -8,12 +8,11 @@ import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { comOpacidade } from './especialidades';
 
 const BRANCO = '#FFFFFF';
-const CINZA = '#757575';
 
 /** `_cabecalho`: an icon tile in the specialty colour, the bold title and a grey subtitle. */
 export function Cabecalho({ titulo, subtitulo, icone, cor }: { titulo: string; subtitulo: string; icone: string; cor: string }) {
   const theme = useAppTheme();
-  const { fontScale } = theme.app;
+  const { fontScale, acento } = theme.app;
   return (
     <View style={styles.cabecalho}>
       <View style={[styles.azulejo, { backgroundColor: comOpacidade(cor, 0.12) }]}>
@@ -23,7 +22,7 @@ export function Cabecalho({ titulo, subtitulo, icone, cor }: { titulo: string; s
         <Text accessibilityRole="header" style={[styles.titulo, { color: theme.colors.onSurface, fontSize: 18 * fontScale }]}>
           {titulo}
         </Text>
-        <Text style={{ color: CINZA, fontSize: 13 * fontScale }}>{subtitulo}</Text>
+        <Text style={{ color: acento.cinza, fontSize: 13 * fontScale }}>{subtitulo}</Text>
       </View>
     </View>
   );
@@ -32,13 +31,13 @@ export function Cabecalho({ titulo, subtitulo, icone, cor }: { titulo: string; s
 /** `_resumoItem`: icon, the label and ":", the value in bold at the end of the row. */
 export function ResumoItem({ icone, rotulo, valor, cor }: { icone: string; rotulo: string; valor: string; cor: string }) {
   const theme = useAppTheme();
-  const { fontScale } = theme.app;
+  const { fontScale, acento } = theme.app;
   return (
     <View style={styles.resumo}>
       <View style={[styles.azulejoPequeno, { backgroundColor: comOpacidade(cor, 0.12) }]}>
         <Icon source={icone} size={18} color={cor} />
       </View>
-      <Text style={{ color: CINZA, fontSize: 14 * fontScale }}>{`${rotulo}:`}</Text>
+      <Text style={{ color: acento.cinza, fontSize: 14 * fontScale }}>{`${rotulo}:`}</Text>
       <Text style={[styles.valor, { color: theme.colors.onSurface, fontSize: 14 * fontScale }]}>{valor}</Text>
     </View>
   );

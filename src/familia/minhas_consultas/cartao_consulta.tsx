@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { MinhaConsulta } from '../../models';
-import { useAppTheme } from '../../theme';
+import { ACENTO_CHEIO, useAppTheme } from '../../theme';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { comOpacidade } from '../consulta/especialidades';
-import { chipDoStatus, corDoCartao, CORES_CONSULTAS, formatarData } from './formatos';
+import { acentoDoCartao, chipDoStatus, CORES_CONSULTAS, formatarData } from './formatos';
 
 const BRANCO = '#FFFFFF';
 
@@ -47,15 +47,17 @@ function Caixa({ cor, children }: { cor: string; children: React.ReactNode }) {
 export function CartaoConsulta({ consulta, onConfirmar, onRecusar, onEscolherHorario, onWhatsApp }: CartaoConsultaProps) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
-  const cor = corDoCartao(consulta);
+  const acento = acentoDoCartao(consulta);
+  const cor = ACENTO_CHEIO[acento];
+  const corDoTexto = theme.app.acento[acento];
   const medico = consulta.medicoNome === '' ? '' : `Dr(a). ${consulta.medicoNome}${consulta.medicoCrm === '' ? '' : ` — CRM ${consulta.medicoCrm}`}`;
   const texto = { color: theme.colors.onSurface, fontSize: 14 * fontScale };
 
   return (
     <View style={[styles.cartao, { borderColor: cor, backgroundColor: theme.app.card.background }]} testID="cartao-consulta">
       <View style={[styles.faixa, { backgroundColor: comOpacidade(cor, 0.12) }]}>
-        <Icon source="calendar" size={20} color={cor} />
-        <Text style={[styles.flex, styles.negrito, { color: cor, fontSize: 15 * fontScale }]}>
+        <Icon source="calendar" size={20} color={corDoTexto} />
+        <Text style={[styles.flex, styles.negrito, { color: corDoTexto, fontSize: 15 * fontScale }]}>
           {`${formatarData(consulta.dataConsulta)} às ${consulta.horaConsulta}`}
         </Text>
         <ChipDoStatus status={consulta.status} />
@@ -69,7 +71,7 @@ export function CartaoConsulta({ consulta, onConfirmar, onRecusar, onEscolherHor
             <Text style={[texto, styles.negrito]}>{`${formatarData(consulta.novaDataProposta)} às ${consulta.novaHoraProposta}`}</Text>
             <View style={styles.botoes}>
               <View style={styles.flex}>
-                <BotaoDialogo rotulo="Recusar" modo="contorno" cor={CORES_CONSULTAS.vermelho} onPress={onRecusar} />
+                <BotaoDialogo rotulo="Recusar" modo="contorno" cor="vermelho" onPress={onRecusar} />
               </View>
               <View style={styles.flex}>
                 <BotaoDialogo rotulo="Confirmar" modo="cheio" cor={CORES_CONSULTAS.verde} onPress={onConfirmar} />
@@ -88,15 +90,15 @@ export function CartaoConsulta({ consulta, onConfirmar, onRecusar, onEscolherHor
                 rotulo="Falar com o consultório"
                 icone="chat"
                 modo="cheio"
-                cor={CORES_CONSULTAS.whatsapp}
+                cor="whatsapp"
                 onPress={() => onWhatsApp(consulta.consultorioTelefone)}
               />
             )}
-            <BotaoDialogo rotulo="Escolher outro horário" icone="calendar" modo="cheio" cor={CORES_CONSULTAS.whatsapp} onPress={onEscolherHorario} />
+            <BotaoDialogo rotulo="Escolher outro horário" icone="calendar" modo="cheio" cor="whatsapp" onPress={onEscolherHorario} />
           </>
         )}
         {!consulta.pendente && !consulta.rejeitado && consulta.medicoTelefone !== '' && (
-          <BotaoDialogo rotulo="Reagendar" icone="chat" modo="cheio" cor={CORES_CONSULTAS.whatsapp} onPress={() => onWhatsApp(consulta.medicoTelefone)} />
+          <BotaoDialogo rotulo="Reagendar" icone="chat" modo="cheio" cor="whatsapp" onPress={() => onWhatsApp(consulta.medicoTelefone)} />
         )}
       </View>
     </View>

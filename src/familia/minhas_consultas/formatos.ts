@@ -1,5 +1,6 @@
 // How a booked consultation reads on its card: its date and the chip of its status.
 import type { MinhaConsulta } from '../../models';
+import { ACENTO_CHEIO, type Acento } from '../../theme';
 
 /** `_formatarData`: "2026-03-15" reads 15/03/2026; a shorter text or one without dashes stays as it is. */
 export function formatarData(texto: string): string {
@@ -8,13 +9,13 @@ export function formatarData(texto: string): string {
   return partes.length >= 3 ? `${partes[2]}/${partes[1]}/${partes[0]}` : texto;
 }
 
+// Fills: white words on each read at 4.5:1.
 export const CORES_CONSULTAS = {
-  roxo: '#6A1B9A',
-  laranja: '#EF6C00',
-  vermelho: '#C62828',
-  verde: '#2E7D32',
-  cinza: '#757575',
-  whatsapp: '#25D366',
+  roxo: ACENTO_CHEIO.violeta,
+  laranja: ACENTO_CHEIO.laranja,
+  vermelho: ACENTO_CHEIO.vermelho,
+  verde: ACENTO_CHEIO.verde,
+  cinza: ACENTO_CHEIO.cinza,
 } as const;
 
 const CHIPS: ReadonlyMap<string, { texto: string; cor: string }> = new Map([
@@ -28,9 +29,9 @@ export function chipDoStatus(status: string): { texto: string; cor: string } {
   return CHIPS.get(status) ?? { texto: status, cor: CORES_CONSULTAS.cinza };
 }
 
-/** The card's border and header strip: orange while a proposal waits, red after a refusal. */
-export function corDoCartao(consulta: MinhaConsulta): string {
-  if (consulta.pendente) return CORES_CONSULTAS.laranja;
-  if (consulta.rejeitado) return CORES_CONSULTAS.vermelho;
-  return CORES_CONSULTAS.roxo;
+/** The card's accent (border, header strip and date): orange while a proposal waits, red after a refusal. */
+export function acentoDoCartao(consulta: MinhaConsulta): Acento {
+  if (consulta.pendente) return 'laranja';
+  if (consulta.rejeitado) return 'vermelho';
+  return 'violeta';
 }
