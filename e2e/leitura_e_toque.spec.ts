@@ -5,7 +5,7 @@
 // measured). Pages of other origins shown inside the app (the portal, the payment page) are left out.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { liteToken, openApp, resetBackend, savedLiteSession, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { liteToken, openApp, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
 import { achadosAoRolar, assinaturaDoDesenho, type Achado } from './leitura';
 
 const EMAIL = 'maria@demo.tessivo';
@@ -15,7 +15,6 @@ const LEITURA = { acess_font_scale: '1.5', acess_dark_mode: 'true' };
 const ANIMADO_SEM_FIM = '[data-testid="panico-button"], [role="progressbar"]';
 // a screen that does not settle or cannot be reached is told, not waited for
 const PRAZO_POR_TELA = 20_000;
-const plano = [{ nome: 'Losartana', mg: '50 mg', qtd: 1, tipo: 'comprimido', horarios: ['08:00', '20:00'] }];
 
 const botao = (lugar: Page | Locator, nome: string) => lugar.getByRole('button', { name: nome, exact: true });
 const home = (page: Page) => page.getByTestId('home-idoso');
@@ -225,7 +224,6 @@ async function chegarNa(page: Page, tela: Tela, sessao: Record<string, string>):
 test('every screen at a text scale of 1.5 in the dark theme: large targets, readable and whole text', async ({ browser }) => {
   test.setTimeout(600_000);
   await resetBackend();
-  await setPatientDocument(EMAIL, { medicacoes: plano });
   const sessao = { ...savedLiteSession(await liteToken(EMAIL)), setup_inicial_v1: 'true' };
   // every screen is walked, and what each one lacks is told at the end, all at once
   const porTela: Record<string, (Achado | string)[]> = {};

@@ -11,6 +11,7 @@ import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
 
 interface SecaoManual {
   icone: string;
+  /** A tone on which the white step numbers read at 4.5:1. */
   cor: string;
   titulo: string;
   passos: readonly string[];
@@ -20,7 +21,7 @@ interface SecaoManual {
 const SECOES: readonly SecaoManual[] = [
   {
     icone: 'battery',
-    cor: '#FB8C00',
+    cor: '#AD6100',
     titulo: 'Bateria — manter o app funcionando',
     passos: [
       'Abra as Configurações do celular',
@@ -33,7 +34,7 @@ const SECOES: readonly SecaoManual[] = [
   },
   {
     icone: 'bell-ring',
-    cor: '#F4511E',
+    cor: '#D63B0A',
     titulo: 'Notificações — ativar alertas',
     passos: [
       'Abra as Configurações do celular',
@@ -58,7 +59,7 @@ const SECOES: readonly SecaoManual[] = [
   },
   {
     icone: 'head-heart',
-    cor: '#00897B',
+    cor: '#008275',
     titulo: 'Lembretes de terapias',
     passos: ['Vá em Agenda e toque em "Terapias"', 'Cadastre o tipo de terapia e o horário', 'Você será avisado antes da sessão'],
     dica: 'Configure a antecedência do aviso em Configurações → Notificações.',

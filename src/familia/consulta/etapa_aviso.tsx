@@ -12,7 +12,8 @@ import type { Paciente } from './pedido';
 import type { ConsultaControle } from './use_consulta';
 import { valorFormatado } from './valor';
 
-const AMBAR = '#F57F17';
+// the tone of the amber that reads at 4.5:1 on its light box
+const AMBAR = '#B25808';
 const AMBAR_CLARO = '#FFF8E1';
 
 export interface DadosDoPaciente extends Paciente {
