@@ -46,7 +46,7 @@ export function FarmaciasScreen() {
             returnKeyType="search"
             placeholder="Nome do medicamento..."
             accessibilityLabel="Nome do medicamento"
-            left={<TextField.Icon icon="pill" accessibilityRole="image" accessibilityLabel="Medicamento" />}
+            left={<TextField.Icon icon="pill" aria-hidden />}
             style={styles.campo}
           />
           <Button

@@ -172,7 +172,7 @@ export function MarketCriarScreen() {
           onChangeText={mudar('contato')}
           placeholder="(62) 99999-9999"
           keyboardType="phone-pad"
-          left={<TextField.Icon icon="chat" accessibilityRole="image" accessibilityLabel="WhatsApp" />}
+          left={<TextField.Icon icon="chat" aria-hidden />}
           erro={erros.contato}
         />
         <Campo

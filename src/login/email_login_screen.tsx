@@ -101,7 +101,9 @@ export function EmailLoginScreen() {
           autoCapitalize="none"
           autoComplete="email"
           editable={!codigoEnviado}
-          left={<TextField.Icon icon="email-outline" accessibilityRole="image" accessibilityLabel="E-mail" />}
+          // once sent, the address is only shown: whole, on as many lines as it takes
+          multiline={codigoEnviado}
+          left={<TextField.Icon icon="email-outline" aria-hidden />}
         />
         {!codigoEnviado && erro !== null && (
           <HelperText type="error" visible style={{ fontSize: 14 * fontScale }}>

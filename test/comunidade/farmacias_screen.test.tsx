@@ -13,8 +13,8 @@ const HORA = 60 * 60_000;
 const DIA = 24 * HORA;
 const VERDE_ESCURO = '#1B5E20';
 const VERDE = '#2E7D32';
-const LARANJA = '#EF6C00';
-const CINZA = '#757575';
+const LARANJA = '#B25100';
+const CINZA = '#6C6C6C';
 
 const haTanto = (ms: number) => new Date(AGORA - ms).toISOString();
 

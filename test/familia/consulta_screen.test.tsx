@@ -140,7 +140,7 @@ describe('the steps', () => {
       agir: () => tocar('Aceitar e pagar'),
       para: 'Escolher Médico',
       conferir: () => {
-        expect(snacks.mock.calls).toEqual([['Já existe um agendamento neste horário. Escolha outro.', { color: '#EF6C00' }]]);
+        expect(snacks.mock.calls).toEqual([['Já existe um agendamento neste horário. Escolha outro.', { color: '#B25100' }]]);
         expect(escolhido(chip('09:00'))).toBe(true);
         expect(rotas.medicos).toHaveBeenCalledTimes(1);
         expect(botao('Continuar')).toBeOnTheScreen();

@@ -12,7 +12,7 @@ import { AGORA } from './consulta_harness';
 
 const VERDE = '#2E7D32';
 const VERMELHO = '#C62828';
-const LARANJA = '#EF6C00';
+const LARANJA = '#B25100';
 
 function consulta(extra: Partial<MinhaConsultaInit> = {}): MinhaConsulta {
   return new MinhaConsulta({

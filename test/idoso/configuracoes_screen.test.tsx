@@ -71,7 +71,7 @@ describe('saving', () => {
     expect(prefs.getString(NOME)).toBe('Maria Aparecida');
     expect(prefs.getString(CONTATO_NOME)).toBe('Joana Silva');
     expect(prefs.getString(CONTATO_TELEFONE)).toBe('11987654321');
-    expect(snacks).toHaveBeenCalledWith('Configurações salvas com sucesso!', { color: '#00897B', durationMs: 2000 });
+    expect(snacks).toHaveBeenCalledWith('Configurações salvas com sucesso!', { color: '#007A6E', durationMs: 2000 });
     expect(screen.getByText('Configurações salvas com sucesso!')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Inicio', 'ConfiguracoesScreen']);
     expect(screen.getByText('Salvar')).toBeOnTheScreen();

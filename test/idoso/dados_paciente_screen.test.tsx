@@ -247,7 +247,7 @@ describe('saving', () => {
         { categoria: 'X', condicao: 'Lúpus', grau: null, nivel: null, detalhe: 'grave' },
       ],
     });
-    expect(snacks).toHaveBeenCalledWith('Dados salvos!', { color: '#00897B' });
+    expect(snacks).toHaveBeenCalledWith('Dados salvos!', { color: '#007A6E' });
     await expect(resultado).resolves.toBe(true);
     expect(stackNames()).toEqual(['Inicio']);
   });

@@ -14,7 +14,7 @@ const ATIVO = 'vandora_hidratacao_ativo';
 const INTERVALO = 'vandora_hidratacao_intervalo_h';
 const INICIO = 'vandora_hidratacao_inicio';
 const FIM = 'vandora_hidratacao_fim';
-const LARANJA = '#EF6C00';
+const LARANJA = '#B25100';
 
 const interruptor = () => screen.getByRole('switch', { name: 'Ativar lembrete de hidratação' });
 const chip = (rotulo: string) => screen.getByRole('button', { name: rotulo });
@@ -97,7 +97,7 @@ test('saving stores the four settings in order, hands them to the engine and say
   expect(motor.mock.calls).toEqual([[true, true, '07:30', '20:00', 1]]);
   // the engine set the water alarms
   expect((await alarms.scheduled()).some((alarme) => alarme.id >= 50001 && alarme.id <= 50200)).toBe(true);
-  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação ativados!', { color: '#00897B', durationMs: 2000 });
+  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação ativados!', { color: '#007A6E', durationMs: 2000 });
   expect(stackNames()).toEqual(['Inicio', 'HidratacaoScreen']);
   expect(screen.getByRole('button', { name: 'Salvar' })).toBeEnabled();
 });

@@ -40,7 +40,8 @@ export function CartaoPreco({ entrada, agora, onLigar, onReportar }: CartaoPreco
   const dias = atualizadoEm === null ? null : diasDesde(atualizadoEm, agora);
   const antigo = estaAntigo(dias);
   const { acento } = theme.app;
-  const corDoPreco = promocao || !antigo ? acento.verde : acento.laranja;
+  const normal = theme.dark ? acento.verde : CORES_FARMACIA.verdeEscuro;
+  const corDoPreco = promocao ? acento.verde : antigo ? acento.laranja : normal;
   const idade = textoDaIdade(dias);
 
   return (
