@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { ACENTO_CHEIO, WHATSAPP, useAppTheme, type Acento } from '../theme';
+import { tomLegivel } from '../util/contraste';
 
 export type ModoBotao = 'texto' | 'cheio' | 'contorno';
 
@@ -26,9 +27,12 @@ function ehAcento(cor: string): cor is Acento {
   return cor in ACENTO_CHEIO;
 }
 
-/** The fill and the words on it, and the colour of words on the dialog itself. */
-function tonsDe(cor: string, acentos: Record<Acento, string>): { cheio: string; sobreCheio: string; tinta: string } {
-  if (!ehAcento(cor)) return { cheio: cor, sobreCheio: BRANCO, tinta: cor };
+/**
+ * The fill and the words on it, and the colour of words on `fundo` (the dialog or card): any other
+ * colour takes the tone of its hue that reads there.
+ */
+function tonsDe(cor: string, acentos: Record<Acento, string>, fundo: string): { cheio: string; sobreCheio: string; tinta: string } {
+  if (!ehAcento(cor)) return { cheio: tomLegivel(cor, BRANCO), sobreCheio: BRANCO, tinta: tomLegivel(cor, fundo) };
   if (cor === 'whatsapp') return { cheio: WHATSAPP.fundo, sobreCheio: WHATSAPP.texto, tinta: acentos.whatsapp };
   return { cheio: ACENTO_CHEIO[cor], sobreCheio: BRANCO, tinta: acentos[cor] };
 }
@@ -40,7 +44,7 @@ function tonsDe(cor: string, acentos: Record<Acento, string>): { cheio: string; 
 export function BotaoDialogo({ rotulo, onPress, cor, modo = 'texto', icone, desligado = false, carregando = false }: BotaoDialogoProps) {
   const theme = useAppTheme();
   const apagado = theme.colors.onSurfaceDisabled;
-  const tons = tonsDe(cor, theme.app.acento);
+  const tons = tonsDe(cor, theme.app.acento, theme.colors.elevation.level3);
   const fundo = modo === 'cheio' ? (desligado ? theme.colors.surfaceDisabled : tons.cheio) : 'transparent';
   const tinta = desligado ? apagado : modo === 'cheio' ? tons.sobreCheio : tons.tinta;
   return (

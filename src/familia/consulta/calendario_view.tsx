@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   nomeDoMes: { fontWeight: '700' },
   grade: { flexDirection: 'row', flexWrap: 'wrap' },
   coluna: { width: `${100 / COLUNAS}%`, paddingVertical: 6 },
-  celula: { width: `${100 / COLUNAS}%`, aspectRatio: 1, padding: 1 },
+  celula: { width: `${100 / COLUNAS}%`, aspectRatio: 1 },
   dia: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   semana: { textAlign: 'center', fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
+import { tomLegivel } from '../../util/contraste';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { comOpacidade } from './especialidades';
 
@@ -65,16 +66,17 @@ export function Cartao({ children, style }: { children: ReactNode; style?: Style
 
 /** A free time; filled when it is the one chosen. */
 export function ChipHorario({ hora, cheio, cor, onPress }: { hora: string; cheio: boolean; cor: string; onPress(): void }) {
-  const { fontScale } = useAppTheme().app;
+  const { fontScale, card } = useAppTheme().app;
+  const tinta = cheio ? tomLegivel(cor, BRANCO) : tomLegivel(cor, card.background);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={hora}
       accessibilityState={{ selected: cheio }}
       onPress={onPress}
-      style={[styles.chip, { borderColor: cor, backgroundColor: cheio ? cor : comOpacidade(cor, 0.08) }]}
+      style={[styles.chip, { borderColor: tinta, backgroundColor: cheio ? tinta : comOpacidade(cor, 0.08) }]}
     >
-      <Text style={{ color: cheio ? BRANCO : cor, fontWeight: '600', fontSize: 14 * fontScale }}>{hora}</Text>
+      <Text style={{ color: cheio ? BRANCO : tinta, fontWeight: '600', fontSize: 14 * fontScale }}>{hora}</Text>
     </Pressable>
   );
 }
