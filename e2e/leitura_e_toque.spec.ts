@@ -92,9 +92,9 @@ const TELAS: Tela[] = [
     nome: 'a therapy\'s dialog',
     async chegar(page) {
       await doMenu(page, 'Terapias e Consultas');
-      await page.getByRole('checkbox', { name: 'Marcar Fisioterapia' }).click();
-      await botao(page, 'Editar Fisioterapia').click();
-      await botao(page.getByTestId('dialog'), 'Dia Seg').click();
+      // the demo plan's first therapy, with its days chosen
+      await page.getByRole('button', { name: /^Editar / }).first().click();
+      await expect(page.getByTestId('dialog')).toBeVisible();
     },
   },
   { nome: 'the notification preferences', chegar: (page) => doMenu(page, 'Notificações') },
