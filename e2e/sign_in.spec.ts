@@ -44,7 +44,7 @@ test('a wrong code shows the server message without "Exception: "', async ({ pag
 
 test('the right code opens the home; the sign-in pages are gone and a reload skips them', async ({ page }) => {
   await askForCode(page, `  ${EMAIL.toUpperCase()} `);
-  await expect(page.getByText(EMAIL.toUpperCase(), { exact: false })).toBeVisible();
+  await expect(page.getByText('Um código de acesso foi enviado para', { exact: false })).toContainText(EMAIL.toUpperCase());
   await page.getByRole('textbox', { name: 'Código de 6 dígitos' }).fill(await lastCode(EMAIL));
   await page.getByRole('button', { name: 'Confirmar código' }).click();
   await expect(page.getByTestId('home-idoso')).toBeVisible();

@@ -36,16 +36,17 @@ const ACENTOS_CLAROS: Acentos = {
   whatsapp: '#167E3D',
 };
 
-// The same hues lighter, 4.5:1 on the dark theme's cards and fields.
+// The same hues lighter: 4.5:1 on the dark theme's cards and fields, and on the raised dialogs
+// and tinted chips that are lighter still.
 const ACENTOS_ESCUROS: Acentos = {
-  teal: '#00AB99',
-  azul: '#5099EC',
-  verde: '#3FAB45',
-  vermelho: '#E37575',
-  laranja: '#F56F00',
-  roxo: '#C476E5',
-  violeta: '#BF7BE8',
-  cinza: '#969696',
+  teal: '#00BDA9',
+  azul: '#6EABEF',
+  verde: '#4ABC50',
+  vermelho: '#E88F8F',
+  laranja: '#FF8521',
+  roxo: '#CE8EE9',
+  violeta: '#C990EC',
+  cinza: '#A6A6A6',
   whatsapp: '#25D366',
 };
 

@@ -67,7 +67,8 @@ export function Cartao({ children, style }: { children: ReactNode; style?: Style
 /** A free time; filled when it is the one chosen. */
 export function ChipHorario({ hora, cheio, cor, onPress }: { hora: string; cheio: boolean; cor: string; onPress(): void }) {
   const { fontScale, card } = useAppTheme().app;
-  const tinta = cheio ? tomLegivel(cor, BRANCO) : tomLegivel(cor, card.background);
+  // the chip's own tint lies over the card: a little more than 4.5:1 on the card itself
+  const tinta = cheio ? tomLegivel(cor, BRANCO) : tomLegivel(cor, card.background, 5);
   return (
     <Pressable
       accessibilityRole="button"
