@@ -207,7 +207,10 @@ function comPrazo(passos: () => Promise<void>): Promise<void> {
   const esgotado = new Promise<never>((_, rejeitar) => {
     prazo = setTimeout(() => rejeitar(new Error(`more than ${PRAZO_POR_TELA / 1000} s`)), PRAZO_POR_TELA);
   });
-  return Promise.race([passos(), esgotado]).finally(() => clearTimeout(prazo));
+  const trabalho = passos();
+  // once the deadline has passed, the steps' own failure (the page closed under them) says nothing new
+  trabalho.catch(() => undefined);
+  return Promise.race([trabalho, esgotado]).finally(() => clearTimeout(prazo));
 }
 
 /** Opens the app on a fresh phone and goes to the screen. */
@@ -222,14 +225,12 @@ async function chegarNa(page: Page, tela: Tela, sessao: Record<string, string>):
 }
 
 test('every screen at a text scale of 1.5 in the dark theme: large targets, readable and whole text', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(170_000);
   await resetBackend();
   const sessao = { ...savedLiteSession(await liteToken(EMAIL)), setup_inicial_v1: 'true' };
   // every screen is walked, and what each one lacks is told at the end, all at once
   const porTela: Record<string, (Achado | string)[]> = {};
-  const so = process.env.SO_TELAS?.split(',');
-  for (const tela of TELAS.filter((t, i) => !so || so.includes(String(i)))) {
-    const t0 = Date.now();
+  for (const [indice, tela] of TELAS.entries()) {
     const page = await browser.newPage({ viewport: TELEFONE });
     const erros = watchPageErrors(page);
     const achados: (Achado | string)[] = [];
@@ -237,16 +238,15 @@ test('every screen at a text scale of 1.5 in the dark theme: large targets, read
       await comPrazo(async () => {
         await chegarNa(page, tela, sessao);
         await quieto(page);
-        await page.screenshot({ path: `test-results/leitura/${TELAS.indexOf(tela)}.png` });
+        await page.screenshot({ path: `test-results/leitura/${indice}.png` });
         achados.push(...(await achadosAoRolar(page, () => quieto(page))));
       });
     } catch (erro) {
-      achados.push(`não chegou à tela: ${(erro as Error).message.split('\n')[0]}`);
-      await page.screenshot({ path: `test-results/leitura/${TELAS.indexOf(tela)}-falhou.png` });
+      achados.push(`não medida: ${(erro as Error).message.split('\n')[0]}`);
+      await page.screenshot({ path: `test-results/leitura/${indice}-falhou.png` });
     }
     achados.push(...erros.map((erro) => `erro na página: ${erro.message}`));
     if (achados.length > 0) porTela[tela.nome] = achados;
-    console.log('DBG', tela.nome, Date.now() - t0, JSON.stringify(achados, null, 1));
     await page.close();
   }
   expect(porTela).toEqual({});
