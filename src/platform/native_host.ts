@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { Directory, File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 
+import { createAlarmChannel } from './alarm_channel';
 import { alarms } from './alarms';
 import { audio } from './audio';
 import type { SoundPlayback } from './audio.types';
@@ -106,7 +107,7 @@ const answers: Record<NativeHostMethod, Answer> = {
     return copy;
   },
   createAlarmChannel: async (args) => {
-    await notifee.createChannel({
+    await createAlarmChannel({
       id: required(args, 'id'),
       name: required(args, 'name'),
       importance: AndroidImportance.HIGH,

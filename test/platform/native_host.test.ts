@@ -11,6 +11,7 @@ import { alarms } from '../fakes/alarms';
 import { audio } from '../fakes/audio';
 import { deviceInfo } from '../fakes/device_info';
 import { files } from '../fakes/files';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { clearNotifeeCalls, notifeeChecks } from './phone_start';
 
 jest.unmock('../../src/platform/native_host');
@@ -87,7 +88,11 @@ describe('what the host does', () => {
   test.each([
     ['the chosen ringtone', { id: 'alarme_remedio_ch6', name: 'Alarme de Medicação', soundUri: 'file:///system/media/audio/alarms/Oxygen.ogg' }, 'file:///system/media/audio/alarms/Oxygen.ogg'],
     ['the app’s own sound', { id: 'panico_ch', name: 'Alerta de Pânico' }, 'alarm_remedio'],
-  ])('an alarm channel plays %s, at high importance', async (_case, args, sound) => {
+  ])('an alarm channel plays %s on the alarm stream, at high importance', async (_case, args, sound) => {
+    await nativeHost.invoke('createAlarmChannel', args);
+    expect(vuruHostModule.callsOf('createAlarmChannel')).toEqual([[args.id, args.name, null, AndroidImportance.HIGH, sound, true, null]]);
+    // a build without the app's module makes it as before, with notifee
+    vuruHostModule.installed = false;
     await nativeHost.invoke('createAlarmChannel', args);
     const [made] = mocked.createChannel.mock.calls[0];
     expect(made).toMatchObject({ id: args.id, name: args.name, sound, importance: AndroidImportance.HIGH, vibration: true });

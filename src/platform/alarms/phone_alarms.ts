@@ -1,5 +1,6 @@
 import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 
+import { createAlarmChannel } from '../alarm_channel';
 import { AlarmEngine } from '../alarm_engine';
 import type { AlarmSpec, Alarms } from '../alarms.types';
 import type { Audio } from '../audio.types';
@@ -38,7 +39,7 @@ const knownChannels = new Set<string>();
 async function ensureChannel(spec: AlarmSpec): Promise<void> {
   if (knownChannels.has(spec.channelId)) return;
   if (!(await notifee.isChannelCreated(spec.channelId))) {
-    await notifee.createChannel({
+    await createAlarmChannel({
       id: spec.channelId,
       name: 'Alarmes',
       importance: AndroidImportance.HIGH,
