@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { _fcmBackgroundHandler } from './push/background';
 import { NotifService } from './notif_service';
 import { alarms } from './platform/alarms';
+import { lockScreen } from './platform/lock_screen';
 import { push } from './platform/push';
 import { StartGate } from './start_gate';
 import { Icones } from './ui/icones';
@@ -16,6 +17,9 @@ import { VandoraApp } from './vandora_app';
  * start, but the app still opens.
  */
 export async function prepararInicio(): Promise<void> {
+  // Over the lock screen only while an alarm's page is up: a reload of the JavaScript keeps the
+  // activity and what it was left with. An alarm's page sets it again as it opens.
+  lockScreen.clear();
   await Promise.all([
     NotifService.init().catch(() => undefined),
     alarms.init().catch(() => undefined),
