@@ -309,16 +309,16 @@ describe('browser download', () => {
   test('the limit is on the start: a body that keeps coming after it finishes', async () => {
     fakeTimersOverRealSockets();
     try {
-      let received = 0;
+      let arrived = 0;
       const download = browserHttp.download({
         url: `${base}/gotejando`,
         destPath: dest(),
         timeoutMs: 300,
         onProgress: (done) => {
-          received = done;
+          arrived = done;
         },
       });
-      await untilIo(() => received > 0);
+      await untilIo(() => arrived > 0);
       await jest.advanceTimersByTimeAsync(1000);
       letServerGoOn();
       expect(await download).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
