@@ -9,6 +9,7 @@ import { promisify } from 'util';
 
 import { XML } from 'expo/config-plugins';
 
+import { RELEASE_ADDRESSES, RELEASE_VALUES } from '../app.config';
 import { readZipEntry } from './check_android/zip_entry';
 
 const run = promisify(execFile);
@@ -16,7 +17,7 @@ const ROOT = path.resolve(__dirname, '..');
 const FIXTURE = 'scripts/check_android/google-services.json';
 const LEFT_OUT = new Set(['node_modules', 'dist', '.git', 'android', 'ios', '.expo', 'test-results', 'playwright-report']);
 const PUSH_OFF = 'GOOGLE_SERVICES_JSON is not set';
-const RELEASE_ADDRESSES = ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_CEP_URL', 'EXPO_PUBLIC_GEOCODER_URL', 'EXPO_PUBLIC_PORTAL_URL'];
+const RELEASE_SETTINGS = [...RELEASE_ADDRESSES, ...RELEASE_VALUES];
 
 const NEEDED_PERMISSIONS = [
   'INTERNET',
@@ -104,9 +105,9 @@ async function prebuild(googleServices: string | null): Promise<{ dir: string; l
 }
 
 /** Reads the app config as the release bundling does (`expo export:embed`, production mode). */
-async function releaseConfig(addresses: Record<string, string>): Promise<{ ok: boolean; output: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...addresses };
-  for (const name of RELEASE_ADDRESSES) if (!(name in addresses)) delete env[name];
+async function releaseConfig(settings: Record<string, string>): Promise<{ ok: boolean; output: string }> {
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...settings };
+  for (const name of RELEASE_SETTINGS) if (!(name in settings)) delete env[name];
   const script = `require('@expo/config').getConfig(${JSON.stringify(ROOT)}, { skipSDKVersionRequirement: true })`;
   try {
     const { stdout, stderr } = await run(process.execPath, ['-e', script, 'export:embed'], { cwd: ROOT, env });
@@ -245,11 +246,14 @@ function checkPushOff(android: string, log: string): void {
 async function main(): Promise<void> {
   const started = Date.now();
   const https = Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://api.exemplo.com.br/manual']));
-  const [withPush, withoutPush, releaseDefault, releaseHttps] = await Promise.all([
+  const values = Object.fromEntries(RELEASE_VALUES.map((name) => [name, 'pagamentos.exemplo.com.br']));
+  const [withPush, withoutPush, releaseDefault, releaseHttpsOnly, releaseLooseDomain, releaseSet] = await Promise.all([
     prebuild(FIXTURE),
     prebuild(null),
     releaseConfig({}),
     releaseConfig(https),
+    releaseConfig({ ...https, ...values, EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN: 'https://pagamentos.exemplo.com.br/' }),
+    releaseConfig({ ...https, ...values }),
   ]);
   try {
     await checkManifest(path.join(withPush.dir, 'android'));
@@ -258,10 +262,15 @@ async function main(): Promise<void> {
     checkPush(path.join(withPush.dir, 'android'));
     checkPushOff(path.join(withoutPush.dir, 'android'), withoutPush.log);
     check(
-      'a release build with the development addresses fails at config time, naming them',
-      !releaseDefault.ok && RELEASE_ADDRESSES.every((name) => releaseDefault.output.includes(name)),
+      'a release build with the development settings fails at config time, naming each of them',
+      !releaseDefault.ok && RELEASE_SETTINGS.every((name) => releaseDefault.output.includes(name)),
     );
-    check('a release build with https addresses reads its config', releaseHttps.ok);
+    check(
+      'a release build with https addresses but without the provider, sign-in and download settings fails, naming them',
+      !releaseHttpsOnly.ok && RELEASE_VALUES.every((name) => releaseHttpsOnly.output.includes(name)),
+    );
+    check('a release build fails on a payment domain that is not a bare host name', !releaseLooseDomain.ok && releaseLooseDomain.output.includes('bare host name'));
+    check('a release build with every setting given reads its config', releaseSet.ok);
   } finally {
     for (const dir of [withPush.dir, withoutPush.dir]) fs.rmSync(dir, { recursive: true, force: true });
   }

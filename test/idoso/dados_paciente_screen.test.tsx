@@ -12,6 +12,7 @@ import { parseJson } from '../../src/util/ordered_json';
 import { http, respond } from '../fakes/http';
 import { imagePicker } from '../fakes/image_picker';
 import { prefs } from '../fakes/prefs';
+import { fakeClock, settle } from '../ui/settle';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 const BASE = 'http://127.0.0.1:8787/manual';
@@ -45,23 +46,6 @@ const registro = (dados: object = DADOS) => new CriancaCompleta({ nome: 'Maria A
 const campo = (rotulo: string) => screen.getByLabelText(rotulo);
 const caixa = (rotulo: string) => screen.getByRole('checkbox', { name: rotulo });
 
-let relogioFalso = false;
-
-/** Lets the screen draw and the answers due come in; the fake clock moves by as much. */
-async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    if (relogioFalso) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** For the tests that need slow answers: the clock moves only when told. */
-function relogioDeTeste(): (ms: number) => Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  relogioFalso = true;
-  return settle;
-}
-
 interface Aberta {
   snacks: jest.SpyInstance;
   resultado: Promise<boolean | undefined>;
@@ -88,11 +72,11 @@ function dadosEnviados(url: string): DadosCriancaJson {
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
 
 beforeEach(() => {
+  fakeClock(new Date(2026, 2, 2, 9, 0));
   apiState.codigo = 'codigo-de-teste';
 });
 
 afterEach(() => {
-  relogioFalso = false;
   jest.useRealTimers();
   apiState.codigo = '';
   apiState.vuruToken = '';
@@ -196,19 +180,18 @@ describe('postal-code lookup', () => {
   });
 
   test('a slow answer for an earlier code never overwrites the address of the code typed since', async () => {
-    const avancar = relogioDeTeste();
     http.replyAlways('GET', cepUrl('01310100'), respond.after(5000, respond.json(200, PAULISTA)));
     http.replyAlways('GET', cepUrl('20040020'), respond.json(200, ASSEMBLEIA));
     await abrir('c-7', null);
     fireEvent.changeText(campo('CEP'), '01310100');
-    await avancar(100);
+    await settle(100);
     expect(screen.getByTestId('buscando-cep')).toBeOnTheScreen();
 
     fireEvent.changeText(campo('CEP'), '20040020');
-    await avancar(100);
+    await settle(100);
     expect(campo('Logradouro')).toHaveDisplayValue('Rua da Assembleia');
 
-    await avancar(5000);
+    await settle(5000);
     expect(campo('Logradouro')).toHaveDisplayValue('Rua da Assembleia');
     expect(campo('Cidade')).toHaveDisplayValue('Rio de Janeiro');
     expect(screen.queryByTestId('buscando-cep')).toBeNull();
@@ -304,14 +287,13 @@ describe('saving', () => {
   });
 
   test('a page left while saving shows nothing when the answer comes', async () => {
-    const avancar = relogioDeTeste();
     http.replyOnce('PUT', REGISTRO_URL, respond.after(5000, respond.json(200, { ok: true })));
     const { snacks, resultado } = await abrir('c-7');
     salvar();
-    await avancar(100);
+    await settle(100);
     expect(screen.getByTestId('salvando-dados')).toBeOnTheScreen();
     act(() => pop());
-    await avancar(5000);
+    await settle(5000);
     expect(snacks).not.toHaveBeenCalled();
     await expect(resultado).resolves.toBeUndefined();
   });

@@ -8,6 +8,7 @@ import { pop, push } from '../../src/ui/navigation';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { alarms } from '../fakes/alarms';
 import { prefs } from '../fakes/prefs';
+import { fakeClock, settle } from '../ui/settle';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 const ATIVO = 'vandora_hidratacao_ativo';
@@ -19,12 +20,6 @@ const LARANJA = '#EF6C00';
 const interruptor = () => screen.getByRole('switch', { name: 'Ativar lembrete de hidratação' });
 const chip = (rotulo: string) => screen.getByRole('button', { name: rotulo });
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 interface Aberta {
   snacks: jest.SpyInstance;
@@ -45,9 +40,12 @@ async function abrir(guardados: Record<string, string> = {}): Promise<Aberta> {
 /** The keys the save wrote, in order. */
 const gravadas = () => prefs.calls.filter((c) => c.method.startsWith('set')).map((c) => c.args[0]);
 
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
 afterEach(() => {
   AccessibilitySettings.instance.alarmeSomAgua = true;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('nothing stored: the switch off and the period hidden; turned on, "2h" and 07:00 to 21:00', async () => {
