@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cepMask, cpfMask, dateMask, phoneMask } from '../../ui/input_format';
-import { useFormattedText, type FormattedText } from '../../ui/use_formatted_text';
+import { useFormattedText, withChangeNoted, type FormattedText } from '../../ui/use_formatted_text';
 import type { CondicoesDoForm } from './condicoes';
 import { mesclarForm, type CampoDoForm, type CamposDoForm, type FormDoPaciente } from './registro';
 
@@ -37,21 +37,6 @@ export interface EstadoDoForm {
 function semMascaraDe({ campos }: FormDoPaciente): CamposSemMascara {
   const { nome, logradouro, numero, complemento, bairro, cidade, uf } = campos;
   return { nome, logradouro, numero, complemento, bairro, cidade, uf };
-}
-
-/** The masked field with its typing noted as an edit. */
-function anotado(texto: FormattedText, anotar: () => void): FormattedText {
-  const { onChangeText } = texto.inputProps;
-  return {
-    ...texto,
-    inputProps: {
-      ...texto.inputProps,
-      onChangeText: (novo) => {
-        anotar();
-        onChangeText(novo);
-      },
-    },
-  };
 }
 
 export function useFormDoPaciente(inicial: FormDoPaciente): EstadoDoForm {
@@ -114,10 +99,10 @@ export function useFormDoPaciente(inicial: FormDoPaciente): EstadoDoForm {
     semMascara,
     mudar,
     mudarEndereco,
-    cpf: anotado(cpf, () => editados.add('cpf')),
-    nascimento: anotado(nascimento, () => editados.add('nascimento')),
-    telefone: anotado(telefone, () => editados.add('telefone')),
-    cep: anotado(cep, () => editados.add('cep')),
+    cpf: withChangeNoted(cpf, () => editados.add('cpf')),
+    nascimento: withChangeNoted(nascimento, () => editados.add('nascimento')),
+    telefone: withChangeNoted(telefone, () => editados.add('telefone')),
+    cep: withChangeNoted(cep, () => editados.add('cep')),
     tipoSanguineo,
     setTipoSanguineo: escolherTipo,
     condicoes,
