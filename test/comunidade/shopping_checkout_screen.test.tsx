@@ -10,6 +10,7 @@ import { stackNames } from '../ui/ui_harness';
 import { prefs } from '../fakes/prefs';
 import { secureStore } from '../fakes/secure_store';
 import { webView } from '../fakes/web_view';
+import { colar } from '../ui/colar';
 import { abrir, settle } from './market_harness';
 
 const VERMELHO = '#C62828';
@@ -34,7 +35,7 @@ async function abrirCheckout(compra: ShoppingCheckoutParams = COMPRA): Promise<v
 function preencher(nome: string, cpf: string, telefone = ''): void {
   fireEvent.changeText(campo('Nome completo *'), nome);
   fireEvent.changeText(campo('Telefone'), telefone);
-  fireEvent.changeText(campo('CPF *'), cpf);
+  colar(campo('CPF *'), cpf);
 }
 
 async function irParaOPagamento(): Promise<void> {
@@ -105,8 +106,8 @@ test('the buyer data are stored before the order, which carries them; a double t
     return { token: 'tok1', invoice_url: FATURA };
   });
   await abrirCheckout();
-  // typed without its mask, the CPF is masked by the field
-  preencher(' Maria Aparecida ', '52998224725', ' (62) 98888-1234 ');
+  // pasted with blanks around it, the CPF is masked by the field
+  preencher(' Maria Aparecida ', ' 529.982.247-25 ', ' (62) 98888-1234 ');
   // both taps land before the first one's update is drawn
   const ir = botao('Ir para o pagamento');
   act(() => {
