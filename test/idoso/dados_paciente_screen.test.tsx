@@ -40,6 +40,15 @@ const DADOS = {
   ],
 };
 
+/** What a save of `DADOS` carries of the fields the form does not show. */
+const FORA_DO_FORM = {
+  nis: '12345678901',
+  endereco: 'Rua Antiga, 10',
+  rotina: 'Caminhada às 9h',
+  pessoas_autorizadas: [{ nome: 'Joana' }],
+  responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+};
+
 const registro = (dados: object = DADOS) => new CriancaCompleta({ nome: 'Maria Aparecida', dadosJson: dados as never, terapias: [], medicacoes: [] });
 
 const campo = (rotulo: string) => screen.getByLabelText(rotulo);
@@ -258,11 +267,7 @@ describe('saving', () => {
       nome: 'Maria Aparecida Souza',
       cpf: '12345678909',
       tipo_sanguineo: 'O+',
-      nis: '12345678901',
-      endereco: 'Rua Antiga, 10',
-      rotina: 'Caminhada às 9h',
-      pessoas_autorizadas: [{ nome: 'Joana' }],
-      responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+      ...FORA_DO_FORM,
       condicoes: [
         { categoria: 'Oncológica', condicao: 'Câncer', grau: null, nivel: null, detalhe: 'mama' },
         { categoria: 'Doença Rara', condicao: 'Doença Rara', grau: null, nivel: null, detalhe: null },
@@ -311,10 +316,7 @@ describe('saving', () => {
     expect(dadosEnviados(REGISTRO_URL)).toMatchObject({
       nome: 'Maria A. Souza',
       cpf: '12345678909',
-      nis: '12345678901',
-      rotina: 'Caminhada às 9h',
-      pessoas_autorizadas: [{ nome: 'Joana' }],
-      responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+      ...FORA_DO_FORM,
       condicoes: [...DADOS.condicoes.slice(0, 2), { categoria: 'Neurológica', condicao: 'Parkinson' }, DADOS.condicoes[2]].map((c) =>
         expect.objectContaining(c),
       ),
