@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DadosCrianca } from '../models';
+import { DadosCrianca, type CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
@@ -25,6 +25,12 @@ const AZUL = '#1565C0';
 const TEAL = '#00897B';
 const VERMELHO = '#C62828';
 
+/** The home's record: an empty one when the assisted person has none stored yet. */
+function registroDaHome(crianca: CriancaCompleta | null): DadosCrianca | null {
+  if (crianca === null) return null;
+  return crianca.dadosJson === null ? new DadosCrianca() : crianca.dados;
+}
+
 export function DadosPacienteScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -32,8 +38,8 @@ export function DadosPacienteScreen() {
   const { criancaId } = params;
   const operacoes = useMemo(() => operacoesDoPaciente(criancaId), [criancaId]);
   // The record the form was last filled from: the save keeps what the form does not show. Without
-  // one (the home could not load it), the save reads it first.
-  const [carregado, setCarregado] = useState<DadosCrianca | null>(() => params.crianca?.dados ?? null);
+  // one (the home could not load it, or what it loaded does not read), the save reads it first.
+  const [carregado, setCarregado] = useState(() => registroDaHome(params.crianca));
   const [inicial] = useState(() => (carregado === null ? FORM_VAZIO : formDoRegistro(carregado)));
   const form = useFormDoPaciente(inicial);
   const [erros, setErros] = useState<ErrosDoForm>({});

@@ -324,6 +324,16 @@ describe('saving', () => {
     await expect(resultado).resolves.toBe(true);
   });
 
+  test('a home record with no personal data yet is saved without reading it again', async () => {
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    const { resultado } = await abrir('c-7', new CriancaCompleta({ nome: 'Maria', dadosJson: null, terapias: [], medicacoes: [] }));
+    fireEvent.changeText(campo('Nome completo *'), 'Maria');
+    salvar();
+    await settle();
+    expect(http.sent().map(({ method }) => method)).toEqual(['PUT']);
+    await expect(resultado).resolves.toBe(true);
+  });
+
   test.each([
     ['refused', respond.json(500, {})],
     ['lost', respond.network()],
