@@ -41,6 +41,15 @@ const DADOS = {
   ],
 };
 
+/** What a save of `DADOS` carries of the fields the form does not show. */
+const FORA_DO_FORM = {
+  nis: '12345678901',
+  endereco: 'Rua Antiga, 10',
+  rotina: 'Caminhada às 9h',
+  pessoas_autorizadas: [{ nome: 'Joana' }],
+  responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+};
+
 const registro = (dados: object = DADOS) => new CriancaCompleta({ nome: 'Maria Aparecida', dadosJson: dados as never, terapias: [], medicacoes: [] });
 
 const campo = (rotulo: string) => screen.getByLabelText(rotulo);
@@ -128,6 +137,29 @@ describe('filling from the record', () => {
     // the save keeps what the document's record held, not the home's
     expect(salvo).toMatchObject({ nome: 'Maria do Documento', rotina: 'Sesta às 14h', nis: null });
     expect(salvo.condicoes).toEqual([{ categoria: 'Renal', condicao: 'Doença Renal', grau: null, nivel: null, detalhe: null }]);
+  });
+
+  test('the lite document arriving late fills only what was not edited meanwhile', async () => {
+    const avancar = relogioDeTeste();
+    await ApiService.vuruSalvarSessao('token-de-teste', 'maria@demo.tessivo', 'Maria');
+    const documento = { nome: 'Maria do Documento', bairro: 'Setor Sul', tipo_sanguineo: 'B+', condicoes: [{ categoria: 'Renal', condicao: 'Doença Renal' }] };
+    http.replyOnce('GET', `${RAIZ}/vuru/paciente`, respond.after(8000, respond.json(200, { dados: JSON.stringify(documento) })));
+    await abrir('');
+    fireEvent.changeText(campo('Nome completo *'), 'Maria Digitada');
+    fireEvent.changeText(campo('CPF'), '12345678909');
+    fireEvent.press(caixa('Parkinson'));
+    fireEvent.press(caixa('AVC'));
+    await avancar(8000);
+
+    expect(campo('Nome completo *')).toHaveDisplayValue('Maria Digitada');
+    expect(campo('CPF')).toHaveDisplayValue('123.456.789-09');
+    expect(campo('Bairro')).toHaveDisplayValue('Setor Sul');
+    expect(campo('Logradouro')).toHaveDisplayValue('');
+    expect(caixa('Parkinson')).toBeChecked();
+    expect(caixa('AVC')).not.toBeChecked();
+    expect(caixa('Doença Renal')).toBeChecked();
+    // the home record's "Câncer", left alone, follows the document, which has none
+    expect(caixa('Câncer')).not.toBeChecked();
   });
 
   test('a lite document without a record leaves the home record in the form', async () => {
@@ -218,11 +250,7 @@ describe('saving', () => {
       nome: 'Maria Aparecida Souza',
       cpf: '12345678909',
       tipo_sanguineo: 'O+',
-      nis: '12345678901',
-      endereco: 'Rua Antiga, 10',
-      rotina: 'Caminhada às 9h',
-      pessoas_autorizadas: [{ nome: 'Joana' }],
-      responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+      ...FORA_DO_FORM,
       condicoes: [
         { categoria: 'Oncológica', condicao: 'Câncer', grau: null, nivel: null, detalhe: 'mama' },
         { categoria: 'Doença Rara', condicao: 'Doença Rara', grau: null, nivel: null, detalhe: null },
@@ -233,6 +261,76 @@ describe('saving', () => {
     expect(snacks).toHaveBeenCalledWith('Dados salvos!', { color: '#00897B' });
     await expect(resultado).resolves.toBe(true);
     expect(stackNames()).toEqual(['Inicio']);
+  });
+
+  test('an untouched form writes every stored condition back exactly as it was read', async () => {
+    const condicoes = [
+      { categoria: 'Autoimune', condicao: 'Lúpus', grau: null, nivel: null, detalhe: 'grave' },
+      { categoria: 'Metabólica', condicao: 'Diabetes tipo 2', grau: 1, nivel: 'moderado', detalhe: null },
+      { categoria: 'Cardiovascular', condicao: 'AVC (Acidente Vascular Cerebral)', grau: null, nivel: null, detalhe: null },
+    ];
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    await abrir('c-7', registro({ nome: 'Maria', condicoes }));
+    expect(caixa('Outro')).toBeChecked();
+    salvar();
+    await settle();
+    expect(dadosEnviados(REGISTRO_URL).condicoes).toEqual(condicoes);
+  });
+
+  test('an older record\'s autism grade is saved again in its condition', async () => {
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    await abrir('c-7', registro({ nome: 'Maria', grau_autismo: 3 }));
+    salvar();
+    await settle();
+    expect(dadosEnviados(REGISTRO_URL).condicoes).toEqual([
+      { categoria: 'Neurodesenvolvimento', condicao: 'Autismo (Transtorno do Espectro Autista)', grau: 3, nivel: null, detalhe: null },
+    ]);
+  });
+
+  test('opened without a record, the save reads it first and keeps what the form does not show or the user left', async () => {
+    const avancar = relogioDeTeste();
+    http.replyOnce('GET', REGISTRO_URL, respond.json(200, { id: 'c-7', nome: 'Maria Aparecida', dados: JSON.stringify(DADOS) }));
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    const { resultado } = await abrir('c-7', null);
+    fireEvent.changeText(campo('Nome completo *'), 'Maria A. Souza');
+    fireEvent.press(caixa('Parkinson'));
+    salvar();
+    await avancar(100);
+    expect(dadosEnviados(REGISTRO_URL)).toMatchObject({
+      nome: 'Maria A. Souza',
+      cpf: '12345678909',
+      ...FORA_DO_FORM,
+      condicoes: [...DADOS.condicoes.slice(0, 2), { categoria: 'Neurológica', condicao: 'Parkinson' }, DADOS.condicoes[2]].map((c) =>
+        expect.objectContaining(c),
+      ),
+    });
+    await expect(resultado).resolves.toBe(true);
+  });
+
+  test('a home record with no personal data yet is saved without reading it again', async () => {
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    const { resultado } = await abrir('c-7', new CriancaCompleta({ nome: 'Maria', dadosJson: null, terapias: [], medicacoes: [] }));
+    fireEvent.changeText(campo('Nome completo *'), 'Maria');
+    salvar();
+    await settle();
+    expect(http.sent().map(({ method }) => method)).toEqual(['PUT']);
+    await expect(resultado).resolves.toBe(true);
+  });
+
+  test.each([
+    ['refused', respond.json(500, {})],
+    ['lost', respond.network()],
+    ['unreadable', respond.json(200, { id: 'c-7', nome: 'Maria', dados: { condicoes: 'nenhuma' } })],
+  ])('opened without a record that then cannot be read (%s): nothing is saved', async (_caso, resposta) => {
+    http.replyOnce('GET', REGISTRO_URL, resposta);
+    const { snacks } = await abrir('c-7', null);
+    fireEvent.changeText(campo('Nome completo *'), 'Maria');
+    salvar();
+    await settle();
+    expect(http.sentTo('PUT', REGISTRO_URL)).toEqual([]);
+    expect(snacks).toHaveBeenCalledWith('Erro ao salvar. Tente novamente.', { color: VERMELHO });
+    expect(campo('Nome completo *')).toHaveDisplayValue('Maria');
+    expect(screen.getByRole('button', { name: 'Salvar dados' })).toBeEnabled();
   });
 
   test('fields the checks refuse show their messages and the red snack; nothing is sent', async () => {
@@ -248,6 +346,7 @@ describe('saving', () => {
     expect(snacks).toHaveBeenCalledWith('Preencha todos os campos obrigatórios', { color: VERMELHO });
     expect(http.sent()).toEqual([]);
 
+    http.replyOnce('GET', REGISTRO_URL, respond.json(200, { id: 'c-7', nome: 'Maria' }));
     http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
     fireEvent.changeText(campo('Nome completo *'), 'Maria');
     fireEvent.changeText(campo('CPF'), '12345678909');
