@@ -140,7 +140,6 @@ describe('filling from the record', () => {
   });
 
   test('the lite document arriving late fills only what was not edited meanwhile', async () => {
-    const avancar = relogioDeTeste();
     await ApiService.vuruSalvarSessao('token-de-teste', 'maria@demo.tessivo', 'Maria');
     const documento = { nome: 'Maria do Documento', bairro: 'Setor Sul', tipo_sanguineo: 'B+', condicoes: [{ categoria: 'Renal', condicao: 'Doença Renal' }] };
     http.replyOnce('GET', `${RAIZ}/vuru/paciente`, respond.after(8000, respond.json(200, { dados: JSON.stringify(documento) })));
@@ -149,7 +148,7 @@ describe('filling from the record', () => {
     fireEvent.changeText(campo('CPF'), '12345678909');
     fireEvent.press(caixa('Parkinson'));
     fireEvent.press(caixa('AVC'));
-    await avancar(8000);
+    await settle(8000);
 
     expect(campo('Nome completo *')).toHaveDisplayValue('Maria Digitada');
     expect(campo('CPF')).toHaveDisplayValue('123.456.789-09');
@@ -288,14 +287,13 @@ describe('saving', () => {
   });
 
   test('opened without a record, the save reads it first and keeps what the form does not show or the user left', async () => {
-    const avancar = relogioDeTeste();
     http.replyOnce('GET', REGISTRO_URL, respond.json(200, { id: 'c-7', nome: 'Maria Aparecida', dados: JSON.stringify(DADOS) }));
     http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
     const { resultado } = await abrir('c-7', null);
     fireEvent.changeText(campo('Nome completo *'), 'Maria A. Souza');
     fireEvent.press(caixa('Parkinson'));
     salvar();
-    await avancar(100);
+    await settle(100);
     expect(dadosEnviados(REGISTRO_URL)).toMatchObject({
       nome: 'Maria A. Souza',
       cpf: '12345678909',
