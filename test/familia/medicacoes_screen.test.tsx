@@ -247,10 +247,23 @@ describe('saving', () => {
     expect(reagendar).toHaveBeenCalledTimes(1);
   });
 
-  test('while saving both save buttons wait; leaving during the save reschedules nothing and says nothing', async () => {
+  test('two quick taps on "Salvar" open one confirmation and send one save', async () => {
+    await abrirMedicacoes(plano);
+    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByText('Salvar'));
+    await settle();
+    expect(screen.getAllByText('Confirmar medicações')).toHaveLength(1);
+    await tocar('Sim, salvar');
+    await settle();
+    expect(screen.queryByText('Confirmar medicações')).toBeNull();
+    expect(http.sentTo('PUT', REGISTRO)).toHaveLength(1);
+  });
+
+  test('while saving both save buttons wait; leaving during the save still reschedules from the saved plan, silently', async () => {
     let responder: (salvou: boolean) => void = () => undefined;
     jest.spyOn(ApiService, 'atualizarCrianca').mockReturnValue(new Promise((resolve) => (responder = resolve)));
     await abrirMedicacoes(plano);
+    await marcarComOk('Aripiprazol');
     await salvar();
     expect(screen.getByLabelText('Salvando')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Salvar'));
@@ -259,7 +272,21 @@ describe('saving', () => {
 
     await tocar('Voltar');
     expect(stackNames()).toEqual(['Inicio']);
+    expect(reagendar).not.toHaveBeenCalled();
     responder(true);
+    await settle();
+    expect(reagendar).toHaveBeenCalledTimes(1);
+    expect(reagendar.mock.calls[0][0].map((med: Medicacao) => med.nome)).toEqual(['Losartana', 'Clonidina', 'Aripiprazol']);
+    expect(snacks).not.toHaveBeenCalled();
+  });
+
+  test('leaving during a save that is refused reschedules nothing', async () => {
+    let responder: (salvou: boolean) => void = () => undefined;
+    jest.spyOn(ApiService, 'atualizarCrianca').mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirMedicacoes(plano);
+    await salvar();
+    await tocar('Voltar');
+    responder(false);
     await settle();
     expect(reagendar).not.toHaveBeenCalled();
     expect(snacks).not.toHaveBeenCalled();

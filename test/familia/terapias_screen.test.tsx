@@ -204,7 +204,16 @@ describe('saving', () => {
     expect(reagendar).not.toHaveBeenCalled();
   });
 
-  test('one save at a time; leaving while it runs stores the plan, reschedules nothing and shows nothing', async () => {
+  test('two quick taps on "Salvar" send one save', async () => {
+    const salvarDoc = salvarNoDocumento();
+    await abrirTerapias([PILATES]);
+    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByText('Salvar'));
+    await settle();
+    expect(salvarDoc).toHaveBeenCalledTimes(1);
+  });
+
+  test('one save at a time; leaving while it runs stores the plan, reschedules from it and shows nothing', async () => {
     let responder: (ok: boolean) => void = () => undefined;
     const salvarDoc = salvarNoDocumento(new Promise<boolean>((resolve) => (responder = resolve)));
     const reagendar = jest.spyOn(NotifService, 'reagendarTerapias');
@@ -213,10 +222,13 @@ describe('saving', () => {
     expect(screen.getByLabelText('Salvando')).toBeOnTheScreen();
     await salvar();
     act(() => pop());
+    await settle();
+    expect(reagendar).not.toHaveBeenCalled();
     await act(async () => responder(true));
     await settle();
     expect(salvarDoc).toHaveBeenCalledTimes(1);
-    expect(reagendar).not.toHaveBeenCalled();
+    expect(reagendar).toHaveBeenCalledTimes(1);
+    expect(reagendar.mock.calls[0][0].map((terapia) => terapia.nome)).toEqual(['Pilates']);
     expect(snacks).not.toHaveBeenCalled();
   });
 });
