@@ -39,7 +39,8 @@ export async function settle(ms = 20): Promise<void> {
 }
 
 export async function abrirAgenda(params: Partial<AgendaScreenParams> = {}): Promise<void> {
-  renderNavigator({ Inicio: () => <Text>Início</Text>, AgendaScreen }, 'Inicio', false);
+  // another page, for what goes over the agenda
+  renderNavigator({ Inicio: () => <Text>Início</Text>, Outra: () => <Text>Outra página</Text>, AgendaScreen }, 'Inicio', false);
   const info = params.info ?? LITE;
   act(() => push('AgendaScreen', { criancaId: info.criancaId ?? '', info, medicacaoDestaque: null, ...params }));
   await settle();
