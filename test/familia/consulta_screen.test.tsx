@@ -311,6 +311,29 @@ describe('the choices', () => {
     expect(botao('Aceitar e pagar')).toBeEnabled();
   });
 
+  test('while the booking runs neither back leaves step 4; the summary shows what was sent', async () => {
+    let responder: (resposta: { confirmado: boolean }) => void = () => undefined;
+    rotas.agendar.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirConsulta();
+    await ateEtapa(4);
+    tocar('Aceitar e pagar');
+    await settle();
+    voltar();
+    await settle();
+    expect(titulo()).toHaveTextContent('Confirmação');
+    // the step's own "Voltar", below the header's
+    const voltarDaEtapa = screen.getAllByRole('button', { name: 'Voltar' }).at(-1);
+    expect(voltarDaEtapa).toBeDisabled();
+    fireEvent.press(voltarDaEtapa!);
+    await settle();
+    expect(titulo()).toHaveTextContent('Confirmação');
+
+    responder({ confirmado: true });
+    await settle();
+    expect(titulo()).toHaveTextContent('Agendado!');
+    for (const texto of ['Helena Duarte', '12/03/2026', '09:00', ANA.nome]) expect(screen.getByText(texto)).toBeOnTheScreen();
+  });
+
   test('"Minhas Consultas" opens the list over the booking', async () => {
     jest.spyOn(ApiService, 'getMinhasConsultas').mockResolvedValue([]);
     await abrirConsulta(PARAMS, { MinhasConsultasScreen });

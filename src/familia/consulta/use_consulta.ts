@@ -12,7 +12,7 @@ import { CobrancaPix } from './cobranca_pix';
 import { dataParaString, mesParaString } from './datas';
 import type { Especialidade } from './especialidades';
 import { ESTADO_INICIAL, ETAPA, reduzirConsulta } from './estado';
-import { desfechoDoAgendamento, pedidoDaConsulta, type Paciente } from './pedido';
+import { desfechoDoAgendamento, pedidoDaConsulta, type Escolhas, type Paciente } from './pedido';
 
 const VERMELHO = '#C62828';
 const LARANJA = '#EF6C00';
@@ -70,6 +70,8 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
 
   const voltar = () => {
     const { etapa } = estado;
+    // the booking sent stands for the choices shown: none changes until its reply is in
+    if (agendando.current) return;
     if (etapa === ETAPA.especialidade || etapa === ETAPA.sucesso) fechar();
     else if (etapa !== ETAPA.pagamento) irParaEtapa(etapa - 1);
   };
@@ -80,7 +82,7 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
     if (agendando.current) return;
     agendando.current = true;
     dispatch({ tipo: 'agendando', agendando: true });
-    const escolhas = { responsavel, data: dataSelecionada, hora: horaSelecionada, especialidade, medico };
+    const escolhas: Escolhas = { responsavel, data: dataSelecionada, hora: horaSelecionada, especialidade, medico };
     const resposta = await ApiService.agendarConsulta(pedidoDaConsulta(paciente, escolhas));
     agendando.current = false;
     if (!aberta()) return;
@@ -95,9 +97,11 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
         irParaEtapa(ETAPA.medicos);
         break;
       case 'confirmado':
+        dispatch({ tipo: 'agendada', escolhas });
         irParaEtapa(ETAPA.sucesso);
         break;
       case 'pagamento':
+        dispatch({ tipo: 'agendada', escolhas });
         pix.iniciar(desfecho.paymentId, desfecho.qrCode);
         irParaEtapa(ETAPA.pagamento);
         break;
