@@ -6,6 +6,7 @@ import { ApiService } from '../../api_service';
 import type { MedicoDisponivel, Responsavel } from '../../models';
 import { clipboard } from '../../platform/clipboard';
 import { showSnack } from '../../ui/snackbar_host';
+import { useResume } from '../../ui/use_resume';
 import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { MES_OFFSET_MAXIMO, mesMostrado } from './calendario';
 import { CobrancaPix } from './cobranca_pix';
@@ -39,6 +40,8 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
   }, [aberta]);
 
   useEffect(() => () => pix.encerrar(), [pix]);
+  // the phone paused the countdown's timer while the family was in the bank's app
+  useResume(() => pix.atualizar());
 
   const novoPedido = () => {
     pedidos.current += 1;
@@ -131,9 +134,9 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
     },
     escolherHorario: (medico: MedicoDisponivel, hora: string) => dispatch({ tipo: 'horario', medico, hora }),
     confirmarAgendamento,
-    tentarNovamente: () => {
-      pix.tentarNovamente();
-      irParaEtapa(ETAPA.medicos);
+    // a charge paid after all confirms the booking instead: no second charge for the same slot
+    tentarNovamente: async () => {
+      if ((await pix.tentarNovamente()) && aberta()) irParaEtapa(ETAPA.medicos);
     },
     copiarCodigo: async (codigo: string) => {
       if (!(await pix.copiar(codigo)) && aberta()) showSnack('Não foi possível copiar o código.', { color: VERMELHO });
