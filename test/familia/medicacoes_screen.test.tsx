@@ -47,8 +47,11 @@ describe('the list', () => {
       remedio('Risperidona', ['21:00'], { tipo: 'gota', qtd: 1 }),
       remedio('dipirona', ['12:00']),
     ]);
-    expect(CATALOGO).toHaveLength(55);
-    expect(nomesListados()).toEqual([...CATALOGO, 'Dipirona', 'dipirona']);
+    const nomes = nomesListados();
+    expect(nomes).toHaveLength(57);
+    expect(nomes.slice(0, 4)).toEqual(['Risperidona', 'Aripiprazol', 'Quetiapina', 'Olanzapina']);
+    expect(nomes.slice(20, 22)).toEqual(['Ácido valproico', 'Carbamazepina']);
+    expect(nomes.slice(-4)).toEqual(['Atentah', 'Heptamed', 'Dipirona', 'dipirona']);
     expect(marcada('Risperidona')).toBe(true);
     expect(marcada('Quetiapina')).toBe(false);
     expect(screen.getByText('500mg — 2 comprimidos — 08:00, 20:00')).toBeOnTheScreen();

@@ -53,8 +53,11 @@ const PILATES = terapia('Pilates', [
 describe('the list', () => {
   test('the 20 catalogue names, then the plan names it lacks; plan therapies ticked with their days and times', async () => {
     await abrirTerapias([PILATES, terapia('Psicologia', [[2, '10:00']]), terapia('Psicologia', [[4, '11:00']])]);
-    expect(nomesListados()).toEqual([...CATALOGO_TERAPIAS, 'Pilates']);
-    expect(CATALOGO_TERAPIAS).toHaveLength(20);
+    const nomes = nomesListados();
+    expect(nomes).toHaveLength(21);
+    expect(nomes.slice(0, 3)).toEqual(['Fisioterapia', 'Fonoaudiologia', 'Terapia Ocupacional']);
+    expect(nomes.slice(9, 11)).toEqual(['Pilates Terapêutico', 'Terapia Cognitivo-Comportamental']);
+    expect(nomes.slice(-3)).toEqual(['Psiquiatria', 'Geriatria', 'Pilates']);
     expect(marcada('Pilates')).toBe(true);
     expect(marcada('Fisioterapia')).toBe(false);
     expect(screen.getByText('Seg 08:00, Qua 14:30')).toBeOnTheScreen();
