@@ -38,7 +38,9 @@ export function salvarEReagendar(
   return { salvou, concluido };
 }
 
-/** Resolves once no save of the plan (with its rescheduling) is under way. */
-export async function salvamentosConcluidos(): Promise<void> {
+/** Resolves once no save of the plan (with its rescheduling) is under way: true when it had any to wait for. */
+export async function salvamentosConcluidos(): Promise<boolean> {
+  const havia = emCurso.size > 0;
   while (emCurso.size > 0) await Promise.allSettled([...emCurso]);
+  return havia;
 }

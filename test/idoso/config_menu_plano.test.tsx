@@ -19,7 +19,7 @@ import { montarHome } from './home_harness';
 
 const maria = AuthInfo.vuru('Maria Aparecida', 'assistido');
 const losartana = { nome: 'Losartana', mg: '50 mg', qtd: 1, tipo: 'comprimido', horarios: ['08:00'] };
-const PAGINAS = { [ROTA_CONFIG_MENU]: ConfigMenuScreen, [ROTA_MEDICACOES]: MedicacoesScreen, [ROTA_NOTIF_CONFIG]: NotifConfigScreen };
+const PAGINAS = { LoginScreen: () => null, [ROTA_CONFIG_MENU]: ConfigMenuScreen, [ROTA_MEDICACOES]: MedicacoesScreen, [ROTA_NOTIF_CONFIG]: NotifConfigScreen };
 
 let reagendar: jest.SpyInstance<Promise<void>, Parameters<typeof NotifService.reagendarMedicacoes>>;
 let salvos: jest.SpyInstance;
@@ -123,4 +123,25 @@ test('back pressed during a slow save: the save still reschedules, and the home 
   // the home read the plan once the save was in
   expect(carregar).toHaveBeenCalledTimes(1);
   expect(ultimoReagendamento()).toEqual(['Losartana', 'Risperidona']);
+});
+
+test('"Sair" while a save left by its screen is still under way: what that save reschedules goes as well', async () => {
+  await abrirMenu();
+  const salvar = salvos.getMockImplementation() ?? ApiService.vuruSalvarDadosPaciente;
+  let soltar!: () => void;
+  salvos.mockImplementationOnce(async (membros) => {
+    await new Promise<void>((resolve) => (soltar = resolve));
+    return salvar(membros);
+  });
+  const cancelar = jest.spyOn(NotifService, 'cancelarLembretes');
+  reagendar.mockClear();
+  await salvarRisperidona();
+  await tocar('Voltar');
+  await tocar('Sair');
+  expect(stackNames()).toEqual(['LoginScreen']);
+
+  act(() => soltar());
+  await settle();
+  expect(reagendar).toHaveBeenCalledTimes(1);
+  expect(cancelar.mock.invocationCallOrder.at(-1)).toBeGreaterThan(reagendar.mock.invocationCallOrder[0]);
 });
