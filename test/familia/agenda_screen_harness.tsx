@@ -35,7 +35,8 @@ export function consultas(lista: object[] = []) {
 export { settle };
 
 export async function abrirAgenda(params: Partial<AgendaScreenParams> = {}): Promise<void> {
-  renderNavigator({ Inicio: () => <Text>Início</Text>, AgendaScreen }, 'Inicio', false);
+  // another page, for what goes over the agenda
+  renderNavigator({ Inicio: () => <Text>Início</Text>, Outra: () => <Text>Outra página</Text>, AgendaScreen }, 'Inicio', false);
   const info = params.info ?? LITE;
   act(() => push('AgendaScreen', { criancaId: info.criancaId ?? '', info, medicacaoDestaque: null, ...params }));
   await settle();

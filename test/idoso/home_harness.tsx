@@ -59,8 +59,14 @@ export function espiarReagendamento() {
 
 export { settle };
 
+export interface OpcoesDaHome {
+  comAgenda?: boolean;
+  /** Real pages the test opens from the home (the settings menu and what it leads to). */
+  paginas?: RouteTable;
+}
+
 /** Opens the home for the session, as the sign-in does. */
-export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
+export function montarHome(info: AuthInfo, { comAgenda = false, paginas = {} }: OpcoesDaHome = {}) {
   const rotas: RouteTable = {
     Vazia,
     HomeIdoso,
@@ -69,6 +75,7 @@ export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
     [ROTA_PANICO]: PanicoAlarmPage,
     [ROTA_SETUP_INICIAL]: { component: SetupStandIn, kind: 'dialog' },
     [ROTA_OTA_DIALOG]: { component: OtaStandIn, kind: 'dialog' },
+    ...paginas,
   };
   if (comAgenda) rotas.AgendaScreen = AgendaStandIn;
   const view = renderNavigator(rotas, 'Vazia', false);
@@ -77,7 +84,7 @@ export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
 }
 
 /** Opens the home and lets its start settle. */
-export async function abrirHome(info: AuthInfo, opcoes: { comAgenda?: boolean } = {}) {
+export async function abrirHome(info: AuthInfo, opcoes: OpcoesDaHome = {}) {
   const view = montarHome(info, opcoes);
   await settle();
   return view;

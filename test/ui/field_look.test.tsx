@@ -63,7 +63,7 @@ describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
 
   test('draws the dividers of a screen in its colour, 1 thick', () => {
     const info = new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido' });
-    abrir(tema, () => void abrirConfigMenu({ info, crianca: null, onRefresh: () => {}, onLogout: () => {} }));
+    abrir(tema, () => void abrirConfigMenu({ info, crianca: null, criancaAtual: () => null, onRefresh: () => {}, onLogout: () => {} }));
     const divisores = screen.UNSAFE_getAllByType(PaperDivider).map((divisor) => StyleSheet.flatten(divisor.findByType(View).props.style));
     expect(divisores).toHaveLength(3);
     divisores.forEach((estilo) => expect(estilo).toMatchObject({ backgroundColor: cores.divider, height: 1 }));
