@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { _fcmBackgroundHandler } from './push/background';
 import { NotifService } from './notif_service';
 import { alarms } from './platform/alarms';
 import { push } from './platform/push';
@@ -11,18 +10,15 @@ import { VandoraApp } from './vandora_app';
 
 /**
  * The three start-up tasks run together. A failed push service is expected
- * (no Firebase set up) and ignored, with no background handler registered; a
- * failed reminder engine or alarm service leaves reminders off until the next
- * start, but the app still opens.
+ * (no Firebase set up) and ignored; a failed reminder engine or alarm service
+ * leaves reminders off until the next start, but the app still opens. The
+ * background push handler is the entry file's, registered before these run.
  */
 export async function prepararInicio(): Promise<void> {
   await Promise.all([
     NotifService.init().catch(() => undefined),
     alarms.init().catch(() => undefined),
-    push
-      .init()
-      .then(() => push.setBackgroundHandler(_fcmBackgroundHandler))
-      .catch(() => undefined),
+    push.init().catch(() => undefined),
   ]);
 }
 
