@@ -18,12 +18,17 @@ export interface AlarmeLembrete {
   botao: string;
 }
 
+/** The sound of the reminder alarms: the local copy of the chosen ringtone, or the app's own. */
+export function somDosAlarmes(): string {
+  return AccessibilitySettings.instance.alarmePath ?? ALARM_ASSET_PATH;
+}
+
 /** A reminder alarm with the settings every kind shares: the chosen sound, looping, vibrating, full screen. */
 export function specDoAlarme(alarme: AlarmeLembrete, canalId: string): AlarmSpec {
   return {
     id: alarme.id,
     at: alarme.at,
-    soundPath: AccessibilitySettings.instance.alarmePath ?? ALARM_ASSET_PATH,
+    soundPath: somDosAlarmes(),
     loop: true,
     vibrate: true,
     volume: alarme.volume,
