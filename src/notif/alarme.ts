@@ -42,6 +42,13 @@ export function specDoAlarme(alarme: AlarmeLembrete, canalId: string): AlarmSpec
   };
 }
 
+/** The alarms waiting for their time, without the ringing ones (an id may be both: a later one waits beside its ring). */
+export async function alarmesEsperando(): Promise<AlarmSpec[]> {
+  const tocando = alarms.ringing();
+  const mesmo = (a: AlarmSpec, b: AlarmSpec) => a.id === b.id && a.at.getTime() === b.at.getTime();
+  return (await alarms.scheduled()).filter((spec) => !tocando.some((t) => mesmo(t, spec)));
+}
+
 /**
  * Puts these alarms in place of the last run's, whose identifiers are
  * `anteriores`. An alarm is set over the one of the same identifier, so only

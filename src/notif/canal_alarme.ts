@@ -1,8 +1,7 @@
-import { somDosAlarmes } from './alarme';
+import { alarmesEsperando, somDosAlarmes } from './alarme';
 import { CANAL_ALARME_PREFIXO } from './channels';
 import { NativeHostClient } from '../native_host_client';
 import { alarms } from '../platform/alarms';
-import type { AlarmSpec } from '../platform/alarms.types';
 
 // The versions of the reminder alarms' channel. A channel's sound cannot change once it is made,
 // so each sound change takes a new version; Android drops, without a word, an alarm posted to a
@@ -10,13 +9,6 @@ import type { AlarmSpec } from '../platform/alarms.types';
 
 function ehVersaoDoCanal(canalId: string): boolean {
   return canalId.startsWith(CANAL_ALARME_PREFIXO);
-}
-
-/** The waiting alarms, without the ringing ones (an id may be both: a later one waits beside its ring). */
-async function alarmesEsperando(): Promise<AlarmSpec[]> {
-  const tocando = alarms.ringing();
-  const soa = (a: AlarmSpec, b: AlarmSpec) => a.id === b.id && a.at.getTime() === b.at.getTime();
-  return (await alarms.scheduled()).filter((spec) => !tocando.some((t) => soa(t, spec)));
 }
 
 /**

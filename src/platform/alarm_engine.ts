@@ -122,6 +122,19 @@ export class AlarmEngine implements Alarms {
     return [...this.waiting.values()].map((entry) => copyOf(entry.spec));
   }
 
+  /** The alarm of this id waiting for its time, or undefined. */
+  waitingAlarm(id: number): AlarmSpec | undefined {
+    this.load();
+    const entry = this.waiting.get(id);
+    return entry === undefined ? undefined : copyOf(entry.spec);
+  }
+
+  /** How many alarms wait for their time. */
+  waitingCount(): number {
+    this.load();
+    return this.waiting.size;
+  }
+
   ringing(): AlarmSpec[] {
     this.load();
     return [...this.ringingNow.values()].map((entry) => copyOf(entry.spec));

@@ -71,14 +71,10 @@ function isRinging(id: number): boolean {
   return engine.ringing().some((spec) => spec.id === id);
 }
 
-function waitingSpec(id: number): AlarmSpec | undefined {
-  return engine.waitingAlarms().find((spec) => spec.id === id);
-}
-
 /** After the engine changed an alarm: what it no longer holds leaves the shade and the AlarmManager. */
 async function settle(id: number): Promise<void> {
   const ringing = isRinging(id);
-  const waiting = waitingSpec(id) !== undefined;
+  const waiting = engine.waitingAlarm(id) !== undefined;
   const notificationId = alarmNotificationId(id);
   if (!ringing && !waiting) await notifee.cancelNotification(notificationId);
   else if (!ringing) await notifee.cancelDisplayedNotification(notificationId);
@@ -122,7 +118,7 @@ async function showRingingAgain(): Promise<void> {
 async function rearmWaiting(): Promise<void> {
   for (const { id } of engine.waitingAlarms()) {
     await inTurn(id, async () => {
-      const spec = waitingSpec(id);
+      const spec = engine.waitingAlarm(id);
       if (spec !== undefined) await schedule(spec);
     }).catch(() => undefined);
   }
@@ -145,7 +141,7 @@ async function start(): Promise<void> {
 async function setInTurn(spec: AlarmSpec): Promise<boolean> {
   const wasRinging = isRinging(spec.id);
   const accepted = await engine.set(spec);
-  if (accepted && waitingSpec(spec.id) === undefined) {
+  if (accepted && engine.waitingAlarm(spec.id) === undefined) {
     // it rings at once
     await showRinging(spec).catch(() => undefined);
     return true;
