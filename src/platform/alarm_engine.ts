@@ -106,6 +106,12 @@ export class AlarmEngine implements Alarms {
     return this.change(() => this.detachWaiting(id));
   }
 
+  /** Removes the waiting alarm of this id, leaving a ring of that id going. Answers whether there was one. */
+  async unset(id: number): Promise<boolean> {
+    this.load();
+    return this.change(() => this.detachWaiting(id));
+  }
+
   async scheduled(): Promise<AlarmSpec[]> {
     return this.current();
   }

@@ -160,6 +160,16 @@ describe('each alarm is a trigger notification', () => {
     expect(phoneAlarms.ringing()).toEqual([]);
   });
 
+  test('a later alarm of a ringing id whose trigger is refused is dropped, and the ring goes on', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(20480, START));
+    mocked.createTriggerNotification.mockRejectedValueOnce(new Error('limite'));
+    expect(await phoneAlarms.set(alarm(20480, START + 7 * 24 * 60 * MINUTE))).toBe(false);
+    expect(idsOf(phoneAlarms.ringing())).toEqual([20480]);
+    expect(audio.playing()).toHaveLength(1);
+    expect(idsOf(await phoneAlarms.scheduled())).toEqual([20480]);
+  });
+
   test('stopping an alarm silences it and withdraws its notification and its trigger', async () => {
     const { phoneAlarms } = startPhoneApp();
     await phoneAlarms.set(alarm(1, START + MINUTE));

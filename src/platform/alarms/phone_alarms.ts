@@ -157,8 +157,8 @@ async function setInTurn(spec: AlarmSpec): Promise<boolean> {
           return true;
         }
       }
-      // without its notification it could not ring with the app closed
-      await engine.stop(spec.id);
+      // without its notification it could not ring with the app closed; a ring of its id goes on
+      await engine.unset(spec.id);
       await settle(spec.id).catch(() => undefined);
       return false;
     }
