@@ -1,7 +1,7 @@
 import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 
 import { createSerialQueue, type SerialQueue } from '../../util/serial_queue';
-import { AlarmEngine } from '../alarm_engine';
+import { AlarmEngine, RINGS_AT_ONCE_WITHIN_MS } from '../alarm_engine';
 import type { AlarmSpec, Alarms } from '../alarms.types';
 import type { Audio } from '../audio.types';
 import { exactAlarmsAllowedForBatch } from '../exact_alarms';
@@ -136,7 +136,8 @@ async function start(): Promise<void> {
 
 /**
  * Sets the alarm in the engine and on the AlarmManager. One that the engine rings at once is
- * shown ringing; one whose trigger is refused because its time came meanwhile rings now.
+ * shown ringing; one whose trigger is refused as its time comes (the native calls before it
+ * took that long) rings now.
  */
 async function setInTurn(spec: AlarmSpec): Promise<boolean> {
   const wasRinging = isRinging(spec.id);
@@ -150,7 +151,7 @@ async function setInTurn(spec: AlarmSpec): Promise<boolean> {
     try {
       await schedule(spec);
     } catch {
-      if (spec.at.getTime() <= Date.now()) {
+      if (spec.at.getTime() <= Date.now() + RINGS_AT_ONCE_WITHIN_MS) {
         engine.ringNow(spec.id);
         if (isRinging(spec.id)) {
           await showRinging(spec).catch(() => undefined);
@@ -168,6 +169,7 @@ async function setInTurn(spec: AlarmSpec): Promise<boolean> {
 }
 
 export const phoneAlarms = {
+  /** Loads the set and shows what rings; the waiting alarms are then set again, after it answers (`rearmed`). */
   init(): Promise<void> {
     started ??= start().catch((error: unknown) => {
       started = null;
