@@ -72,7 +72,8 @@ async function substituirSlots(motor: MotorLembretes, medicacoes: readonly Medic
   }
   await pararAlarmesDeVersoesAntigas();
   const agora = new Date();
-  const ocorrencias = await dentroDoOrcamento(motor, 'medicacoes', ocorrenciasDosSlots(montarSlots(medicacoes), agora, antecedencia), (o) => o.disparo);
+  const todas = ocorrenciasDosSlots(montarSlots(medicacoes), agora, antecedencia);
+  const ocorrencias = await dentroDoOrcamento(motor, 'medicacoes', todas, (o) => o.disparo);
   const anteriores = idsGuardados();
   const proximos = ocorrencias.map((o) => String(o.id));
   prefs.setStringList(CHAVE_IDS_SLOTS_PROXIMOS, [...new Set([...(prefs.getStringList(CHAVE_IDS_SLOTS_PROXIMOS) ?? []), ...proximos])]);

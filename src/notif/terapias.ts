@@ -116,7 +116,8 @@ export async function reagendarTerapias(
   if (alarme) {
     await cancelarNotificacoesDeTerapia(motor);
     const anteriores = prefs.getStringList(CHAVE_ALARMES_TERAPIA) ?? [];
-    const specs = await dentroDoOrcamento(motor, 'terapias', alarmesDeTerapia(motor, terapias, antecedencia, new Date()), (s) => s.at);
+    const todos = alarmesDeTerapia(motor, terapias, antecedencia, new Date());
+    const specs = await dentroDoOrcamento(motor, 'terapias', todos, (s) => s.at);
     const aceitos = await substituirAlarmes(motor, anteriores, specs);
     prefs.setStringList(CHAVE_ALARMES_TERAPIA, aceitos.map(String));
     return;
