@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { NotifService } from './notif_service';
 import { alarms } from './platform/alarms';
+import { lockScreen } from './platform/lock_screen';
 import { push } from './platform/push';
 import { StartGate } from './start_gate';
 import { Icones } from './ui/icones';
@@ -15,6 +16,9 @@ import { VandoraApp } from './vandora_app';
  * background push handler is the entry file's, registered before these run.
  */
 export async function prepararInicio(): Promise<void> {
+  // Over the lock screen only while an alarm's page is up: a reload of the JavaScript keeps the
+  // activity and what it was left with. An alarm's page sets it again as it opens.
+  lockScreen.clear();
   await Promise.all([
     NotifService.init().catch(() => undefined),
     alarms.init().catch(() => undefined),

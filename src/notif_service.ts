@@ -141,19 +141,16 @@ export class NotifService {
 
   /** Asks for every permission the reminders need; answers whether notifications are allowed. */
   static async pedirPermissao(): Promise<boolean> {
-    try {
-      await notifications.requestExactAlarmPermission();
-      const permitido = await notifications.requestPermission();
-      if ((await NativeHostClient.canUseFullScreenIntent()) !== true) {
-        await NativeHostClient.requestFullScreenIntentPermission();
-      }
-      if ((await NativeHostClient.isIgnoringBatteryOptimizations()) !== true) {
-        await NativeHostClient.requestIgnoreBatteryOptimizations();
-      }
-      return permitido ?? false;
-    } catch {
-      return false;
-    }
+    // each request on its own: one that fails does not keep the next from being asked
+    await tentar(() => notifications.requestExactAlarmPermission());
+    const permitido = await notifications.requestPermission().catch(() => null);
+    await tentar(async () => {
+      if ((await NativeHostClient.canUseFullScreenIntent()) !== true) await NativeHostClient.requestFullScreenIntentPermission();
+    });
+    await tentar(async () => {
+      if ((await NativeHostClient.isIgnoringBatteryOptimizations()) !== true) await NativeHostClient.requestIgnoreBatteryOptimizations();
+    });
+    return permitido ?? false;
   }
 
   static async temAlarmeExato(): Promise<boolean> {

@@ -210,6 +210,12 @@ describe('permissions', () => {
     expect(notifications.methods()).toEqual(['requestExactAlarmPermission', 'requestPermission']);
   });
 
+  test('pedirPermissao goes past a check that fails: the battery is still asked, and the answer is the notifications’', async () => {
+    nativeHost.failMethod('canUseFullScreenIntent').once('isIgnoringBatteryOptimizations', answer.value(false));
+    await expect(NotifService.pedirPermissao()).resolves.toBe(true);
+    expect(nativeHost.methods()).toEqual(['canUseFullScreenIntent', 'isIgnoringBatteryOptimizations', 'requestIgnoreBatteryOptimizations']);
+  });
+
   test('pedirPermissao asks nothing more when everything is in order', async () => {
     await expect(NotifService.pedirPermissao()).resolves.toBe(true);
     expect(nativeHost.methods()).toEqual(['canUseFullScreenIntent', 'isIgnoringBatteryOptimizations']);

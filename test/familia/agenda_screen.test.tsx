@@ -7,6 +7,7 @@ import { pop } from '../../src/ui/navigation';
 import { files } from '../fakes/files';
 import { prefs } from '../fakes/prefs';
 import { stackNames } from '../ui/ui_harness';
+import { fakeClock } from '../ui/settle';
 import {
   abrirAgenda,
   botao,
@@ -24,7 +25,7 @@ const AGORA = new Date(2026, 2, 2, 8, 5);
 const MARCAS_DE_HOJE = 'med_tomadas__2026-03-02';
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA, advanceTimers: true });
+  fakeClock(AGORA);
   consultas([{ data_consulta: '2026-03-02', hora_consulta: '09:30', medico_nome: 'Helena Duarte', especialidade: 'Geriatria' }]);
 });
 

@@ -17,6 +17,7 @@ import { resetTo, useOwnRoute } from '../../src/ui/navigation';
 import { ROTA_OTA_DIALOG } from '../../src/widgets/ota_dialog';
 import { alarms } from '../fakes/alarms';
 import { alarmeAntigo } from '../notif/plano';
+import { settle } from '../ui/settle';
 import { renderNavigator } from '../ui/ui_harness';
 
 function Vazia() {
@@ -56,12 +57,7 @@ export function espiarReagendamento() {
   };
 }
 
-/** Lets pending promises, frames and renders settle. */
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { settle };
 
 /** Opens the home for the session, as the sign-in does. */
 export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {

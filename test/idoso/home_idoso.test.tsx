@@ -9,10 +9,10 @@ import { alarms } from '../fakes/alarms';
 import { nativeHost } from '../fakes/native_host';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
-import { fixClock } from '../alarm/alarm_harness';
 import { appStateListeners, moveAppTo } from '../ui/app_state';
 import { navigationRef } from '../../src/ui/navigation';
 import { push } from '../fakes/push';
+import { fakeClock } from '../ui/settle';
 import { stackNames } from '../ui/ui_harness';
 import { abrirHome, comDocumento, deixarHome, espiarReagendamento, montarHome, sairDaHome, settle, tocarAlarme } from './home_harness';
 
@@ -32,7 +32,7 @@ let espias: ReturnType<typeof espiarReagendamento>;
 
 beforeEach(() => {
   moveAppTo('active');
-  fixClock(AGORA);
+  fakeClock(AGORA);
   // the first-run setup dialog was seen on an earlier start
   prefs.seed({ setup_inicial_v1: 'true' });
   comDocumento();

@@ -12,6 +12,7 @@ import { Vibration } from 'react-native';
 import type { AlarmSpec } from '../../src/platform/alarms.types';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
 import { audio } from '../fakes/audio';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { describeAlarmContract } from './alarm_contract';
 import { clearNotifeeCalls, displayed, notifeeChecks, startPhoneApp } from './phone_start';
 
@@ -139,13 +140,22 @@ describe('each alarm is a trigger notification', () => {
     expect(mocked.displayNotification.mock.calls[0][0]).toMatchObject({ id: 'alarm_99990', android: { asForegroundService: true } });
   });
 
-  test('an alarm on a channel not made yet makes it first, so the phone does not drop it', async () => {
+  test('an alarm on a channel not made yet makes it first, on the alarm stream, so the phone does not drop it', async () => {
     mocked.isChannelCreated.mockResolvedValueOnce(false);
     const { phoneAlarms } = startPhoneApp();
     await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
     await phoneAlarms.set(alarm(2, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    expect(vuruHostModule.callsOf('createAlarmChannel')).toEqual([['alarme_remedio_ch6', 'Alarmes', null, 4, 'alarm_remedio', true, null]]);
+    expect(mocked.createChannel).not.toHaveBeenCalled();
+    expect(mocked.createTriggerNotification).toHaveBeenCalledTimes(2);
+  });
+
+  test('without the app’s module notifee makes that channel, as it takes it', async () => {
+    vuruHostModule.installed = false;
+    mocked.isChannelCreated.mockResolvedValueOnce(false);
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
     const [made] = mocked.createChannel.mock.calls.map(([channel]) => channel);
-    expect(mocked.createChannel).toHaveBeenCalledTimes(1);
     expect(made).toMatchObject({ id: 'alarme_remedio_ch6', sound: 'alarm_remedio', importance: 4 });
     expect(() => notifeeChecks.channel(made)).not.toThrow();
     expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);

@@ -7,6 +7,7 @@ import { AppNavigator, type RouteTable } from '../../src/ui/app_navigator';
 import { DialogHost } from '../../src/ui/dialog_host';
 import { navigationRef } from '../../src/ui/navigation';
 import { SnackbarHost } from '../../src/ui/snackbar_host';
+import { settle as settleFor } from './settle';
 
 /** The root layers as the app mounts them, around the given content. */
 export function renderWithHosts(content: ReactNode) {
@@ -27,8 +28,8 @@ export function renderNavigator(routes: RouteTable, initialRoute: string, animat
 }
 
 /** Lets awaited calls, a modal route's mount and the icon font settle. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+export function settle(): Promise<void> {
+  return settleFor(0);
 }
 
 /** A navigator on "Home" with the dialog route that `abrir` opens over it; `fechado` settles when it closes. */

@@ -1,6 +1,7 @@
 import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 
 import { createSerialQueue, type SerialQueue } from '../../util/serial_queue';
+import { createAlarmChannel } from '../alarm_channel';
 import { AlarmEngine, RINGS_AT_ONCE_WITHIN_MS } from '../alarm_engine';
 import type { AlarmSpec, Alarms } from '../alarms.types';
 import type { Audio } from '../audio.types';
@@ -55,7 +56,7 @@ function inTurn<T>(id: number, task: () => Promise<T>): Promise<T> {
 async function ensureChannel(spec: AlarmSpec): Promise<void> {
   if (knownChannels.has(spec.channelId)) return;
   if (!(await notifee.isChannelCreated(spec.channelId))) {
-    await notifee.createChannel({
+    await createAlarmChannel({
       id: spec.channelId,
       name: 'Alarmes',
       importance: AndroidImportance.HIGH,
