@@ -128,7 +128,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/with_notification_resources', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR, sound: ALARM_SOUND }],
       './plugins/with_release_signing',
       'expo-secure-store',
-      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       'expo-font',
       '@react-native-google-signin/google-signin',
       'expo-image',
