@@ -100,14 +100,20 @@ test('each entry opens with the plan the home holds at the tap, not the one the 
   expect(screen.getByText('1 medicamento(s)')).toBeOnTheScreen();
 });
 
-test('back pressed during a slow save: the save still reschedules, and the home reloads after it landed', async () => {
-  await abrirMenu();
+/** Holds the next save until the test lets it go; the save then runs as it would have. */
+function segurarProximoSalvamento(): () => void {
   const salvar = salvos.getMockImplementation() ?? ApiService.vuruSalvarDadosPaciente;
   let soltar!: () => void;
   salvos.mockImplementationOnce(async (membros) => {
     await new Promise<void>((resolve) => (soltar = resolve));
     return salvar(membros);
   });
+  return () => soltar();
+}
+
+test('back pressed during a slow save: the save still reschedules, and the home reloads after it landed', async () => {
+  await abrirMenu();
+  const soltar = segurarProximoSalvamento();
   const carregar = jest.spyOn(ApiService, 'vuruCarregarDadosPaciente');
   reagendar.mockClear();
 
@@ -127,12 +133,7 @@ test('back pressed during a slow save: the save still reschedules, and the home 
 
 test('"Sair" while a save left by its screen is still under way: what that save reschedules goes as well', async () => {
   await abrirMenu();
-  const salvar = salvos.getMockImplementation() ?? ApiService.vuruSalvarDadosPaciente;
-  let soltar!: () => void;
-  salvos.mockImplementationOnce(async (membros) => {
-    await new Promise<void>((resolve) => (soltar = resolve));
-    return salvar(membros);
-  });
+  const soltar = segurarProximoSalvamento();
   const cancelar = jest.spyOn(NotifService, 'cancelarLembretes');
   reagendar.mockClear();
   await salvarRisperidona();
