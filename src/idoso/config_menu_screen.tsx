@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { salvamentosConcluidos } from '../familia/salvar_plano';
 import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
 import { Divider } from '../ui/divider';
@@ -26,6 +27,8 @@ export interface ContextoDoMenu {
   info: AuthInfo;
   /** The home's record when the menu opened; the subtitles keep it while the home reloads. */
   crianca: CriancaCompleta | null;
+  /** The home's record now: a page opened from the menu starts from it, so it never undoes a save made since. */
+  criancaAtual(): CriancaCompleta | null;
   /** The home's reload, after a page that edits the record closes. */
   onRefresh(): void;
   onLogout(): void;
@@ -57,8 +60,8 @@ function contagem(n: number, unidade: string, nenhum: string): string {
   return n > 0 ? `${n} ${unidade}` : nenhum;
 }
 
-/** The menu's groups, in order; dividers go between them. */
-function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaDoMenu[][] {
+/** The menu's groups, in order; dividers go between them. `atual` is read at each tap. */
+function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null, atual: () => CriancaCompleta | null): EntradaDoMenu[][] {
   return [
     [
       {
@@ -66,7 +69,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: crianca === null ? 'Nome e informações pessoais' : crianca.nome,
         icone: 'account-edit',
         destino: 'dadosPessoais',
-        params: () => paramsDosDadosPessoais(info, crianca),
+        params: () => paramsDosDadosPessoais(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -74,7 +77,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: contagem(crianca?.medicacoes.length ?? 0, 'medicamento(s)', 'Nenhum remédio cadastrado'),
         icone: 'pill',
         destino: 'remedios',
-        params: () => paramsDosRemedios(info, crianca),
+        params: () => paramsDosRemedios(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -82,7 +85,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: contagem(crianca?.terapias.length ?? 0, 'terapia(s)', 'Nenhuma terapia cadastrada'),
         icone: 'stethoscope',
         destino: 'terapias',
-        params: () => paramsDasTerapias(info, crianca),
+        params: () => paramsDasTerapias(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -90,7 +93,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: 'Alertas de remédios e terapias',
         icone: 'bell-ring',
         destino: 'notificacoes',
-        params: () => paramsDasNotificacoes(info, crianca),
+        params: () => paramsDasNotificacoes(info, atual()),
       },
     ],
     [
@@ -152,13 +155,16 @@ export function ConfigMenuScreen() {
   const [contexto] = useState(() => contextoEntregue);
   const disponivel = useDestinoDisponivel();
   if (contexto === null) throw new Error('O menu de configurações abre pela home (abrirConfigMenu)');
-  const { info, crianca, onRefresh, onLogout } = contexto;
+  const { info, crianca, criancaAtual, onRefresh, onLogout } = contexto;
 
   function acaoDe(entrada: EntradaDoMenu): (() => void) | null {
     if (!disponivel(entrada.destino)) return null;
     return () => {
-      void pushForResult(DESTINOS[entrada.destino], entrada.params?.()).then(() => {
-        if (entrada.recarregaAoFechar) onRefresh();
+      void pushForResult(DESTINOS[entrada.destino], entrada.params?.()).then(async () => {
+        if (!entrada.recarregaAoFechar) return;
+        // a save the page left running is read back only once it has landed
+        await salvamentosConcluidos();
+        onRefresh();
       });
     };
   }
@@ -170,7 +176,7 @@ export function ConfigMenuScreen() {
         <Appbar.Content title={<TituloDaBarra titulo="Configurações" cor={theme.app.appBar.foreground} />} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-        {gruposDoMenu(info, crianca).map((grupo) => (
+        {gruposDoMenu(info, crianca, criancaAtual).map((grupo) => (
           <Fragment key={grupo[0].titulo}>
             {grupo.map((entrada) => (
               <Item

@@ -14,7 +14,7 @@ import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import { LinhaDeEscolha } from '../widgets/linha_de_escolha';
 import {
-  erroDoPeriodo,
+  erroDosAjustes,
   INTERVALOS,
   lerAjustesHidratacao,
   mesmoIntervalo,
@@ -47,7 +47,7 @@ export function HidratacaoScreen() {
 
   async function salvar(): Promise<void> {
     const ajustes = { ativo, intervaloH, inicio: inicio.text.trim(), fim: fim.text.trim() };
-    const erro = erroDoPeriodo(ajustes.inicio, ajustes.fim);
+    const erro = erroDosAjustes(ajustes);
     if (erro !== null) {
       showSnack(erro, { color: LARANJA });
       return;

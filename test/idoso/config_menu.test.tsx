@@ -9,6 +9,7 @@ import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { remedio, terapia } from '../notif/plano';
+import { fakeClock } from '../ui/settle';
 import { expectPlainParams, stackNames } from '../ui/ui_harness';
 import { montarLayout, registroDe, settle, topo, type Montagem } from './home_layout_harness';
 
@@ -41,6 +42,12 @@ const terapias = [terapia('Fisioterapia', [[1, '09:00']])];
 const crianca = registroDe(plano, { terapias });
 
 const entrada = (titulo: string) => screen.getByRole('button', { name: titulo });
+
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** The home, then its menu through the header's button. */
 async function abrirMenu(mudancas: Parameters<typeof montarLayout>[0] = {}, paginas = PAGINAS): Promise<Montagem> {

@@ -36,7 +36,6 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
           label="CEP de entrega"
           placeholder="00000-000"
           keyboardType="number-pad"
-          maxLength={9}
           right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" style={ALVO_DO_ICONE} /> : undefined}
           style={[styles.campo, { flexBasis: 180 * theme.app.fontScale }]}
         />
