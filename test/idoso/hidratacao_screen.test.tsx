@@ -134,7 +134,7 @@ test('a period that starts and ends at the same time (one reminder a day) is sto
   salvar();
   await settle();
   expect(motor.mock.calls).toEqual([[true, true, '08:00', '08:00', 2]]);
-  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação ativados!', { color: '#00897B', durationMs: 2000 });
+  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação ativados!', { color: '#007A6E', durationMs: 2000 });
 });
 
 test.each([
@@ -142,7 +142,7 @@ test.each([
   ['a start that is no time', '7:00', '21:00'],
 ])('switched off, the hidden period is not checked (%s): the reminders are stored off and cancelled', async (_caso, inicio, fim) => {
   const { snacks, motor } = await abrir({ [ATIVO]: 'true', [INICIO]: inicio, [FIM]: fim });
-  fireEvent(interruptor(), 'valueChange', false);
+  fireEvent.press(interruptor());
   salvar();
   await settle();
   expect(prefs.getBool(ATIVO)).toBe(false);
