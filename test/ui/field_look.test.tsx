@@ -89,10 +89,37 @@ describe('the height of a one-line field', () => {
     render(
       <PaperProvider theme={withFontScale(appTheme(), escala)}>
         <TextField {...nome} dense={dense} style={{ fontSize: tamanho }} value="12:30" />
-        <TextInput mode="outlined" label={comRotulo ? 'Biblioteca' : undefined} accessibilityLabel="Biblioteca" dense={dense} />
+        {/* above a text scale of 1 the app draws the label itself, over the field, not in it */}
+        <TextInput mode="outlined" label={comRotulo && escala === 1 ? 'Biblioteca' : undefined} accessibilityLabel="Biblioteca" dense={dense} />
       </PaperProvider>,
     );
     const linhaComMargens = Math.ceil(tamanho * escala * 1.2) + 16;
     expect(alturaDoCampo('Campo')).toBe(Math.max(alturaDoCampo('Biblioteca'), linhaComMargens));
+  });
+});
+
+describe('the label of a field at a text scale above 1', () => {
+  function campo(value: string) {
+    render(
+      <PaperProvider theme={withFontScale(appTheme(), 1.5)}>
+        <TextField label="CEP de entrega" placeholder="00000-000" value={value} onChangeText={() => {}} />
+      </PaperProvider>,
+    );
+    return screen.getByLabelText('CEP de entrega');
+  }
+
+  test('is drawn once, by the app, at the scaled size; the placeholder shows only once the label has gone up', async () => {
+    fakeClock(new Date('2026-03-02T09:00:00-03:00'));
+    const vazio = campo('');
+    expect(screen.getAllByText('CEP de entrega')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByText('CEP de entrega').props.style)).toMatchObject({ fontSize: 24 });
+    expect(vazio.props.placeholder).toBeUndefined();
+    fireEvent(vazio, 'focus');
+    await settle(200);
+    expect(screen.getByLabelText('CEP de entrega').props.placeholder).toBe('00000-000');
+  });
+
+  test('stays up over a field with a value', () => {
+    expect(campo('74000-100').props.placeholder).toBe('00000-000');
   });
 });
