@@ -5,7 +5,7 @@
 // measured). Pages of other origins shown inside the app (the portal, the payment page) are left out.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { liteToken, openApp, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
+import { BACKEND_URL, liteToken, openApp, resetBackend, savedLiteSession, seedPrefs, watchPageErrors } from './app';
 import { achadosAoRolar, assinaturaDoDesenho, type Achado } from './leitura';
 
 const EMAIL = 'maria@demo.tessivo';
@@ -48,6 +48,19 @@ async function agendarAteADataDa(page: Page): Promise<Locator> {
   return tela;
 }
 
+/** A panic pushed to this page through the relay: how many pages it reached (none until the page has its token). */
+async function panicoEnviado(page: Page): Promise<number> {
+  const token = await page.evaluate(() => localStorage.getItem('mmkv.default\\push_relay_token'));
+  if (token === null) return 0;
+  const data = { tipo: 'panico', nome: 'Seu João', lat: '-23.5505', lng: '-46.6333', tel: '(51) 99876-5432' };
+  const resposta = await fetch(`${BACKEND_URL}/push/send`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, data }),
+  });
+  return ((await resposta.json()) as { entregues: number }).entregues;
+}
+
 interface Tela {
   nome: string;
   /** Signed in on a phone set up earlier, opened on the home (the default), or the sign-in screen. */
@@ -69,6 +82,16 @@ const TELAS: Tela[] = [
     },
   },
   { nome: 'the home', chegar: (page) => expect(home(page).getByText('Remédios de Hoje')).toBeVisible() },
+  {
+    nome: 'the panic page',
+    async chegar(page) {
+      // push messages need the notification permission, which the phone was given at set-up
+      await page.context().grantPermissions(['notifications']);
+      await page.reload();
+      await expect.poll(() => panicoEnviado(page)).toBe(1);
+      await expect(page.getByTestId('panico-page')).toBeVisible();
+    },
+  },
   {
     nome: 'the home with a snack bar',
     async chegar(page) {

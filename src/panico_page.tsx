@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,6 @@ function useSomEmLoop(): () => void {
   return () => parar.current();
 }
 
-/** A red full-screen page for a received panic: who, where, a chat, a map, and the confirmation. */
 /** A white button that opens an address in the app that takes it. */
 function BotaoLink({ icone, rotulo, url, fontScale }: { icone: string; rotulo: string; url: string; fontScale: number }) {
   return (
@@ -67,6 +66,28 @@ function BotaoLink({ icone, rotulo, url, fontScale }: { icone: string; rotulo: s
   );
 }
 
+/**
+ * The confirmation, outlined in white. Its label wraps at a large text scale: the family must read
+ * what it confirms, and a library button cuts its label to one line.
+ */
+function BotaoConfirmar({ confirmando, onPress, fontScale }: { confirmando: boolean; onPress: () => void; fontScale: number }) {
+  const rotulo = 'Confirmar — Estou Cuidando';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      accessibilityState={{ disabled: confirmando, busy: confirmando }}
+      disabled={confirmando}
+      onPress={onPress}
+      style={({ pressed }) => [styles.alvo, styles.contorno, pressed && styles.apertado]}
+    >
+      {confirmando && <ActivityIndicator size={18 * fontScale} color={BRANCO} />}
+      <Text style={[styles.rotuloConfirmar, { fontSize: 18 * fontScale }]}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+/** A red full-screen page for a received panic: who, where, a chat, a map, and the confirmation. */
 export function PanicoAlarmPage() {
   const { params, close } = useOwnRoute<PanicoAlarmPageParams>();
   const { nome, posicao, tel } = params;
@@ -115,18 +136,7 @@ export function PanicoAlarmPage() {
         {posicao !== null && (
           <BotaoLink icone="map-marker" rotulo="Rastrear" url={linkMapa(posicao)} fontScale={fontScale} />
         )}
-        <Button
-          mode="outlined"
-          textColor={BRANCO}
-          style={styles.contorno}
-          contentStyle={styles.alvo}
-          labelStyle={tamanho(18)}
-          loading={confirmando}
-          disabled={confirmando}
-          onPress={() => void confirmar()}
-        >
-          Confirmar — Estou Cuidando
-        </Button>
+        <BotaoConfirmar confirmando={confirmando} onPress={() => void confirmar()} fontScale={fontScale} />
       </View>
     </ScrollView>
   );
@@ -140,5 +150,17 @@ const styles = StyleSheet.create({
   texto: { color: BRANCO, textAlign: 'center' },
   botoes: { alignSelf: 'stretch', gap: 12 },
   alvo: { minHeight: 56 },
-  contorno: { borderColor: BRANCO, borderWidth: 2 },
+  contorno: {
+    borderColor: BRANCO,
+    borderWidth: 2,
+    borderRadius: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  apertado: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  rotuloConfirmar: { color: BRANCO, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });
