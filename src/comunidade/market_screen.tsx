@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../theme';
 import { push, pushForResult } from '../ui/navigation';
 import { TextField } from '../ui/text_field';
+import { chaveDaJanela } from '../ui/janela_da_lista';
 import type { JsonObject } from '../util/json_read';
 import { BarraMarket } from './market/barra';
 import { CartaoAnuncio } from './market/cartao_anuncio';
@@ -97,6 +98,7 @@ export function MarketScreen() {
         </View>
       </View>
       <FlatList<JsonObject>
+        key={chaveDaJanela(anuncios)}
         testID="market-lista"
         data={anuncios}
         numColumns={2}
