@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DadosCrianca } from '../models';
+import { dadosDoRegistro, type DadosCrianca } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
@@ -32,7 +32,7 @@ export function DadosPacienteScreen() {
   const { criancaId } = params;
   const operacoes = useMemo(() => operacoesDoPaciente(criancaId), [criancaId]);
   // The record the form was last filled from: the save keeps what the form does not show.
-  const [carregado, setCarregado] = useState<DadosCrianca | null>(() => params.crianca?.dados ?? null);
+  const [carregado, setCarregado] = useState<DadosCrianca | null>(() => dadosDoRegistro(params.dadosJson));
   const [inicial] = useState(() => (carregado === null ? FORM_VAZIO : formDoRegistro(carregado)));
   const form = useFormDoPaciente(inicial);
   const [erros, setErros] = useState<ErrosDoForm>({});

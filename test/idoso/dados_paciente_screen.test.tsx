@@ -72,7 +72,7 @@ async function abrir(criancaId: string, crianca: CriancaCompleta | null = regist
   renderNavigator({ Inicio: () => <Text>Início</Text>, DadosPacienteScreen }, 'Inicio', false);
   let resultado!: Promise<boolean | undefined>;
   act(() => {
-    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, crianca });
+    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, dadosJson: crianca?.dadosJson ?? null });
   });
   await settle();
   return { snacks, resultado };
