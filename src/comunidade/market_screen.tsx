@@ -32,6 +32,9 @@ function abrirDetalhe(anuncioId: number): void {
   push(ROTA_MARKET_DETALHE, params);
 }
 
+const chaveDoCartao = (anuncio: JsonObject, indice: number) => `${String(anuncio.id ?? 'sem-id')}-${indice}`;
+const desenharCartao = ({ item }: { item: JsonObject }) => <CartaoAnuncio anuncio={item} onAbrir={abrirDetalhe} />;
+
 function FaixaOffline({ onTentar }: { onTentar(): void }) {
   return (
     <Pressable onPress={onTentar} accessibilityRole="button" style={styles.faixa} testID="faixa-offline">
@@ -103,8 +106,8 @@ export function MarketScreen() {
         data={anuncios}
         numColumns={2}
         initialNumToRender={ANUNCIOS_POR_PAGINA}
-        keyExtractor={(anuncio, indice) => `${String(anuncio.id ?? 'sem-id')}-${indice}`}
-        renderItem={({ item }) => <CartaoAnuncio anuncio={item} onAbrir={abrirDetalhe} />}
+        keyExtractor={chaveDoCartao}
+        renderItem={desenharCartao}
         ListHeaderComponent={
           <>
             {offline && <FaixaOffline onTentar={() => void lista.carregar(true)} />}
