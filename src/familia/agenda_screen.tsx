@@ -69,6 +69,10 @@ function Aviso({ icone, linhas, children }: { icone: string; linhas: string[]; c
   );
 }
 
+// Cards drawn at first and per pass; screens' worth of cards kept drawn around the one shown.
+const JANELA_INICIAL = 6;
+const TELAS_NA_JANELA = 3;
+
 interface LinhaDoDiaProps {
   agenda: AgendaControlador;
   evento: EventoAgenda;
@@ -152,6 +156,11 @@ function ListaDoDia({ agenda, medicacaoDestaque, folgaAbaixo, crianca }: ListaDo
     <FlatList
       data={eventos}
       extraData={marcas}
+      // A day switch draws again the cards of the window: a narrow window keeps a long day's
+      // switch near a short day's.
+      initialNumToRender={JANELA_INICIAL}
+      maxToRenderPerBatch={JANELA_INICIAL}
+      windowSize={TELAS_NA_JANELA}
       keyExtractor={(evento, i) => `${i}-${evento.tipo}-${evento.titulo}`}
       renderItem={({ item: evento, index }) => (
         <LinhaDoDia
