@@ -34,9 +34,17 @@ test('scrolling 300 listings, CPU slowed 4×, has no frame over 100 ms', async (
   await page.waitForTimeout(500);
 
   await page.evaluate(() => {
-    const tarefas: number[] = [];
-    (window as unknown as { tarefasLongas: number[] }).tarefasLongas = tarefas;
-    new PerformanceObserver((lista) => lista.getEntries().forEach((tarefa) => tarefas.push(tarefa.duration))).observe({ type: 'longtask' });
+    const medida = { tarefas: [] as number[], quadros: [] as number[] };
+    (window as unknown as { medida: typeof medida }).medida = medida;
+    new PerformanceObserver((lista) => lista.getEntries().forEach((tarefa) => medida.tarefas.push(tarefa.duration))).observe({ type: 'longtask' });
+    // the time between two frames the page drew
+    let anterior = performance.now();
+    const quadro = (agora: number) => {
+      medida.quadros.push(agora - anterior);
+      anterior = agora;
+      requestAnimationFrame(quadro);
+    };
+    requestAnimationFrame(quadro);
   });
   await desacelerarCpu(page, CPU_LENTA);
   await grade.hover();
@@ -49,12 +57,12 @@ test('scrolling 300 listings, CPU slowed 4×, has no frame over 100 ms', async (
   }
   const duracaoMs = Date.now() - inicio;
   await desacelerarCpu(page, 1);
-  const tarefas = await page.evaluate(() => (window as unknown as { tarefasLongas: number[] }).tarefasLongas);
-  const longas = tarefas.filter((ms) => ms > QUADRO_LONGO_MS);
+  const { tarefas, quadros } = await page.evaluate(() => (window as unknown as { medida: { tarefas: number[]; quadros: number[] } }).medida);
+  const longos = quadros.filter((ms) => ms > QUADRO_LONGO_MS);
   const soma = tarefas.reduce((total, ms) => total + ms, 0);
   console.log(
-    `marketplace, ${PUBLICADOS} listings more, CPU ${CPU_LENTA}×: scrolled in ${duracaoMs} ms; ${tarefas.length} long tasks, ${soma.toFixed(0)} ms in all, ` +
-      `${longas.length} over ${QUADRO_LONGO_MS} ms (${longas.map((ms) => ms.toFixed(0)).join(', ')})`,
+    `marketplace, ${PUBLICADOS} listings more, CPU ${CPU_LENTA}×: scrolled in ${duracaoMs} ms, ${quadros.length} frames, the longest ${Math.max(...quadros).toFixed(0)} ms, ` +
+      `${longos.length} over ${QUADRO_LONGO_MS} ms; ${tarefas.length} long tasks, ${soma.toFixed(0)} ms in all`,
   );
-  expect(longas).toEqual([]);
+  expect(longos).toEqual([]);
 });

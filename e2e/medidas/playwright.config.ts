@@ -1,6 +1,6 @@
 // Measurements of the browser build, kept out of the normal browser tests: they take minutes and
-// their figures depend on the machine. Run through the e2e lock:
-//   bash /work/tools/e2e_locked.sh -c e2e/medidas/playwright.config.ts
+// their figures depend on the machine. After `npm run export:web`:
+//   npx playwright test -c e2e/medidas/playwright.config.ts
 import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
