@@ -194,12 +194,11 @@ test('a long day draws only the cards near the screen and scrolls down to its la
   await expect(cartoes(page).first()).toContainText('Remédio 1');
   expect(await cartoes(page).count()).toBeLessThan(60);
 
-  const lista = agenda(page).getByTestId('agenda-conteudo');
-  await lista.hover();
+  // the list draws more cards as it scrolls, until the day's last one, then the routines
+  await agenda(page).getByTestId('agenda-conteudo').hover();
   await expect(async () => {
-    await page.mouse.wheel(0, 5000);
-    await expect(agenda(page).getByText('Rotinas e Hábitos')).toBeInViewport({ timeout: 500 });
-  }).toPass();
-  await expect(cartoes(page).last()).toContainText('22:00');
-  await expect(cartoes(page).last()).toContainText('Remédio 35');
+    await page.mouse.wheel(0, 2000);
+    await expect(cartoes(page).last()).toContainText(/22:00.*Remédio 35/, { timeout: 200 });
+    await expect(agenda(page).getByText('Rotinas e Hábitos')).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [100] });
 });
