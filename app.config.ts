@@ -6,8 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import pkg from './package.json';
 
 // The Expo config. Settings of the build: GOOGLE_SERVICES_JSON (the path of the Firebase project's
-// google-services.json, as EAS file secrets give it) turns push on; the EXPO_PUBLIC_ addresses of
-// src/config.ts must be https in a release build.
+// google-services.json, as EAS file secrets give it) turns push on; a release build stops on any
+// EXPO_PUBLIC_ setting of src/config.ts still at its development default.
 
 const NOTIFICATION_COLOR = '#00695C';
 const NOTIFICATION_ICON = './plugins/notification_icon.xml';
@@ -15,7 +15,16 @@ const NOTIFICATION_ICON = './plugins/notification_icon.xml';
 const ALARM_SOUND = './assets/alarm_remedio.wav';
 
 /** The addresses whose default is the development backend over plain HTTP (src/config.ts). */
-const RELEASE_ADDRESSES = ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_CEP_URL', 'EXPO_PUBLIC_GEOCODER_URL', 'EXPO_PUBLIC_PORTAL_URL'];
+export const RELEASE_ADDRESSES = ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_CEP_URL', 'EXPO_PUBLIC_GEOCODER_URL', 'EXPO_PUBLIC_PORTAL_URL'];
+/** The settings whose default only the development backend accepts, or that only it answers to. */
+export const RELEASE_VALUES = [
+  'EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID',
+  'EXPO_PUBLIC_UPDATE_DOWNLOAD_CODE',
+  'EXPO_PUBLIC_PAYMENT_PROVIDER_NAME',
+  'EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN',
+];
+/** The checkout looks for this domain in the payment page's address: a bare host name, never a fragment that any address holds. */
+const HOST_NAME = /^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i;
 
 /** 1.7.54 is 10754: every release gets a larger version code. */
 function versionCode(version: string): number {
@@ -28,13 +37,18 @@ function bundlingForRelease(): boolean {
   return process.argv.includes('export:embed') && process.env.NODE_ENV === 'production';
 }
 
-function requireHttpsAddresses(): void {
-  const plain = RELEASE_ADDRESSES.filter((name) => !(process.env[name] ?? '').startsWith('https://'));
+function requireReleaseSettings(): void {
+  const value = (name: string) => (process.env[name] ?? '').trim();
+  const problems: string[] = [];
+  const plain = RELEASE_ADDRESSES.filter((name) => !value(name).startsWith('https://'));
   if (plain.length > 0) {
-    throw new Error(
-      `A release build needs https addresses in ${plain.join(', ')}: unset, the app would talk plain HTTP to the development backend.`,
-    );
+    problems.push(`https addresses in ${plain.join(', ')}: unset, the app would talk plain HTTP to the development backend`);
   }
+  const unset = RELEASE_VALUES.filter((name) => value(name) === '');
+  if (unset.length > 0) problems.push(`${unset.join(', ')}: unset, the app would keep values only the development backend accepts`);
+  const domain = value('EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN');
+  if (domain !== '' && !HOST_NAME.test(domain)) problems.push('EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN as a bare host name (pagamentos.exemplo.com.br)');
+  if (problems.length > 0) throw new Error(`A release build needs ${problems.join('; and ')}.`);
 }
 
 /** Said once per build, however often the config is read. */
@@ -57,7 +71,7 @@ function googleServicesFile(): string | null {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  if (bundlingForRelease()) requireHttpsAddresses();
+  if (bundlingForRelease()) requireReleaseSettings();
   const firebase = googleServicesFile();
   return {
     ...config,
@@ -114,7 +128,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/with_notification_resources', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR, sound: ALARM_SOUND }],
       './plugins/with_release_signing',
       'expo-secure-store',
-      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       'expo-font',
       '@react-native-google-signin/google-signin',
       'expo-image',

@@ -2,36 +2,15 @@
 // the fakes. Run with `npm run bench`; it is not part of the tests.
 import { AccessibilitySettings } from '../src/accessibility_settings';
 import { NotifService } from '../src/notif_service';
-import { Medicacao, Terapia } from '../src/models';
+import { ORCAMENTO_DE_ALARMES } from '../src/notif/orcamento';
 import { alarms } from '../test/fakes/alarms';
 import { notifications } from '../test/fakes/notifications';
 import { prefs } from '../test/fakes/prefs';
 import { resetAllFakes } from '../test/fakes/registry';
+import { PLANO_GRANDE } from '../test/notif/plano';
 
-const DOIS_DIGITOS = (n: number) => String(n).padStart(2, '0');
-
-// 50 medicines at 5 times each, no two at the same minute: 250 slots.
-const MEDICACOES = Array.from(
-  { length: 50 },
-  (_, i) =>
-    new Medicacao({
-      nome: `Remédio ${i + 1}`,
-      mg: '500mg',
-      qtd: 1,
-      tipo: 'comprimido',
-      horarios: [6, 9, 12, 15, 18].map((h) => `${DOIS_DIGITOS(h)}:${DOIS_DIGITOS(i)}`),
-    }),
-);
-// 50 therapies on every day of the week.
-const TERAPIAS = Array.from(
-  { length: 50 },
-  (_, i) =>
-    new Terapia({
-      nome: `Terapia ${i + 1}`,
-      dias: [1, 2, 3, 4, 5, 6, 7],
-      horariosPorDia: new Map([1, 2, 3, 4, 5, 6, 7].map((dia) => [dia, `${DOIS_DIGITOS(8 + (i % 10))}:${DOIS_DIGITOS(i)}`])),
-    }),
-);
+// 50 medicines at 5 times each (250 slots) and 50 therapies on every day of the week.
+const { medicacoes: MEDICACOES, terapias: TERAPIAS } = PLANO_GRANDE;
 // Water every hour from 07:00 to 21:00: 15 a day.
 const AGUA = ['07:00', '21:00', 1] as const;
 
@@ -41,6 +20,7 @@ const AGORA = new Date(2026, 2, 2, 5, 0);
 interface Caso {
   nome: string;
   rodar: () => Promise<void>;
+  /** What the plan asks for; the phone is left with at most the alarm budget of them. */
   alarmes: number;
   notificacoes: number;
 }
@@ -90,10 +70,11 @@ test.each(CASOS)('$nome', async ({ nome, rodar, alarmes, notificacoes }) => {
   const vazio = await medir(rodar);
   const repetido = await medir(rodar);
 
-  // the figures only mean something when the run left exactly what the plan needs
-  expect(alarms.alarms.size).toBe(alarmes);
-  expect(notifications.scheduled.size).toBe(notificacoes);
-  const minimo = `${alarmes} + ${notificacoes}`;
+  // the figures only mean something when the run left exactly what the plan needs, within the budget
+  const cabem = (n: number) => Math.min(n, ORCAMENTO_DE_ALARMES);
+  expect(alarms.alarms.size).toBe(cabem(alarmes));
+  expect(notifications.scheduled.size).toBe(cabem(notificacoes));
+  const minimo = `${cabem(alarmes)} + ${cabem(notificacoes)}`;
   for (const [aparelho, m] of [['nothing', vazio], ['the same plan', repetido]] as const) {
     linhas.push(`| ${nome} | ${aparelho} | ${m.ms.toFixed(1)} | ${m.alarmes} | ${m.notificacoes} | ${minimo} |`);
   }

@@ -42,7 +42,24 @@ test('text size, dark mode, medication reminders as notifications and a ringtone
     for (let i = 0; i < 4; i++) await botao(tela, 'Aumentar fonte').click();
     await expect(tela.getByTestId('porcentagem-fonte')).toHaveText('120%');
     await page.screenshot({ path: 'test-results/acessibilidade.png' });
-    await expect(tela.getByRole('slider', { name: 'Tamanho da fonte' })).toHaveAttribute('aria-valuetext', '120%');
+    const slider = tela.getByRole('slider', { name: 'Tamanho da fonte' });
+    await expect(slider).toHaveAttribute('aria-valuetext', '120%');
+    expect(await readPref(page, 'acess_font_scale')).toBe('1.2');
+
+    // a finger dragged along the track: to its far end, then back to the eighth of its 14 stops
+    const caixa = (await slider.boundingBox())!;
+    expect(caixa.height).toBeGreaterThanOrEqual(48);
+    const meio = caixa.y + caixa.height / 2;
+    const naParada = (i: number) => caixa.x + 10 + ((caixa.width - 20) * i) / 13;
+    await page.mouse.move(naParada(7), meio);
+    await page.mouse.down();
+    await page.mouse.move(naParada(10), meio, { steps: 5 });
+    await page.mouse.move(caixa.x + caixa.width + 30, meio, { steps: 5 });
+    await expect(tela.getByTestId('porcentagem-fonte')).toHaveText('150%');
+    await page.mouse.move(naParada(7), meio, { steps: 8 });
+    await page.mouse.up();
+    await expect(tela.getByTestId('porcentagem-fonte')).toHaveText('120%');
+    await expect(slider).toHaveAttribute('aria-valuetext', '120%');
     expect(await readPref(page, 'acess_font_scale')).toBe('1.2');
     await voltarParaHome(page);
     expect(await tamanhoDoRodape(page)).toBeCloseTo(antes * 1.2, 1);

@@ -120,7 +120,7 @@ test('a dose marked, a reminder added and a therapy moved for today are all ther
   await page.screenshot({ path: 'test-results/agenda.png' });
 });
 
-test('the tap on a medication notification opens the agenda with that medicine highlighted', async ({ page }) => {
+test('the tap on a medication notification opens the agenda with that medicine highlighted; a second tap brings that agenda back on today', async ({ page }) => {
   // the browser's notifications, kept so the test can tap one
   await page.addInitScript(() => {
     const mostradas: { title: string; onclick: (() => void) | null }[] = [];
@@ -140,15 +140,33 @@ test('the tap on a medication notification opens the agenda with that medicine h
   await abrirComSessao(page, '07:59', { acess_alarme_som_remedio: 'false' });
   await page.clock.runFor(90_000);
   await page.waitForFunction(() => (window as unknown as { __notificacoes: { title: string }[] }).__notificacoes.some((n) => n.title.includes('Losartana')));
-  await page.evaluate(() => {
-    const mostradas = (window as unknown as { __notificacoes: { title: string; onclick: (() => void) | null }[] }).__notificacoes;
-    mostradas.find((n) => n.title.includes('Losartana'))?.onclick?.();
-  });
+  const tocarNaNotificacao = () =>
+    page.evaluate(() => {
+      const mostradas = (window as unknown as { __notificacoes: { title: string; onclick: (() => void) | null }[] }).__notificacoes;
+      mostradas.find((n) => n.title.includes('Losartana'))?.onclick?.();
+    });
+  await tocarNaNotificacao();
   await expect(agenda(page)).toBeVisible();
   const destacados = agenda(page).getByTestId('evento-destacado');
   await expect(destacados).toHaveCount(2);
   await expect(destacados.first().getByText('Hora do remédio!')).toBeVisible();
-  await expect(destacados.first().getByRole('button', { name: 'Tomei' })).toBeVisible();
+  await destacados.first().getByRole('button', { name: 'Tomei' }).click();
+  await page.getByRole('button', { name: 'Sim, tomei!' }).click();
+  await expect(destacados.first().getByText(/^Tomado às/)).toBeVisible();
+
+  // another day shown, then the same tap again: the one agenda comes back on today, the dose still marked
+  const [ano, mes, dia] = (await diaDaConsultaDeHoje()).split('-').map(Number);
+  const doisDigitos = (n: number) => String(n).padStart(2, '0');
+  const outro = dia > 1 ? dia - 1 : dia + 1;
+  await agenda(page).getByRole('button', { name: `${doisDigitos(outro)}/${doisDigitos(mes)}/${ano}` }).click();
+  await expect(agenda(page).getByText(new RegExp(`, ${doisDigitos(outro)}/${doisDigitos(mes)}/${ano}$`))).toBeVisible();
+  await tocarNaNotificacao();
+  await expect(agenda(page).getByText(new RegExp(`, ${doisDigitos(dia)}/${doisDigitos(mes)}/${ano}$`))).toBeVisible();
+  await expect(agenda(page)).toHaveCount(1);
+  await expect(destacados.first().getByText(/^Tomado às/)).toBeVisible();
+  await agenda(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByTestId('home-idoso')).toBeVisible();
+  await expect(agenda(page)).toHaveCount(0);
 });
 
 test('a reminder saved for another day of the month through the date picker shows on that day, the agenda stays on its own', async ({ page }) => {

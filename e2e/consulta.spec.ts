@@ -87,7 +87,20 @@ test('book through every step, pay the Pix on the backend, and find the booking 
   const dataExibida = `${diaDoMes}/${mes}/${ano}`;
   await expect(tela.getByText(dataExibida)).toBeVisible();
   await expect(tela.getByText('R$ 149,90')).toBeVisible();
+  // the booking request held until the test lets it go: neither back moves the screen meanwhile
+  let soltarAgendamento: () => void = () => undefined;
+  const agendamentoSolto = new Promise<void>((resolve) => (soltarAgendamento = resolve));
+  await page.route('**/vuru/consulta/agendar', async (rota) => {
+    await agendamentoSolto;
+    await rota.continue();
+  });
   await botao(tela, 'Aceitar e pagar').click();
+  const voltar = tela.getByRole('button', { name: 'Voltar', exact: true });
+  await expect(voltar.last()).toBeDisabled();
+  await voltar.first().click({ force: true });
+  await voltar.last().click({ force: true });
+  await expect(titulo).toHaveText('Confirmação');
+  soltarAgendamento();
 
   await expect(titulo).toHaveText('Pagamento');
   await expect(tela.getByText('PIX expira em', { exact: false })).toBeVisible();
@@ -110,7 +123,7 @@ test('book through every step, pay the Pix on the backend, and find the booking 
   await page.clock.runFor(5000);
   await expect(titulo).toHaveText('Agendado!');
   await expect(tela.getByText('Consulta agendada com sucesso!')).toBeVisible();
-  await expect(tela.getByText(medico.nome)).toBeVisible();
+  for (const texto of [medico.nome, dataExibida, hora, 'Ana Paula Souza']) await expect(tela.getByText(texto, { exact: true })).toBeVisible();
   await botao(tela, 'Fechar').click();
   await expect(tela).toHaveCount(0);
 

@@ -3,7 +3,7 @@
 // notices' settings to the backend.
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, liteToken, readPref, resetBackend, seedPrefs, setPatientDocument, watchPageErrors } from './app';
+import { BACKEND_URL, liteToken, patientDocumentOf, readPref, resetBackend, seedPrefs, setPatientDocument, watchPageErrors } from './app';
 import { expectWholeLargeButtons } from './touch_targets';
 
 const EMAIL = 'maria@demo.tessivo';
@@ -84,6 +84,45 @@ test('lite mode: a therapy on two days is saved to the backend and rings on the 
   await expect(page.getByText('Notificações reagendadas!')).toBeVisible();
   await page.clock.runFor(4500);
   await expect(page.getByText('Não foi possível salvar as notificações por WhatsApp')).toBeVisible();
+});
+
+test('lite mode: after a medication is saved, the same menu\'s pages start from the saved plan', async ({ page }) => {
+  const token = await liteToken(EMAIL);
+  await setPatientDocument(EMAIL, { medicacoes: [losartana] });
+  await seedPrefs(page, { secure_vuru_token: token, vuru_email: EMAIL, vuru_nome: 'Maria Aparecida', vuru_role: 'assistido', ...JA_CONFIGURADO });
+  await page.goto('/');
+  await abrirMenu(page);
+  const menu = page.getByTestId('config-menu');
+  await menu.getByRole('button', { name: 'Remédios' }).click();
+  await page.getByRole('checkbox', { name: 'Marcar Risperidona' }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  const salvarRemedios = async () => {
+    await page.getByTestId('medicacoes-screen').getByRole('button', { name: 'Salvar' }).last().click();
+    await page.getByRole('button', { name: 'Sim, salvar' }).click();
+    await expect(page.getByTestId('medicacoes-screen')).toHaveCount(0);
+  };
+  await salvarRemedios();
+
+  // medication reminders off and on again from the same menu: the saved medication is set too
+  await menu.getByRole('button', { name: 'Notificações' }).click();
+  const notificacoes = page.getByTestId('notif-config-screen');
+  await notificacoes.getByRole('switch', { name: 'Lembretes de Medicações' }).click();
+  await expect.poll(() => idsNaFaixa(page, 20000, 40000)).toEqual([]);
+  await notificacoes.getByRole('switch', { name: 'Lembretes de Medicações' }).click();
+  const remediosDas8 = async () => {
+    const texto = (await readPref(page, 'vandora_native_schedule')) ?? '{"slots":[]}';
+    const slots = (JSON.parse(texto) as { slots: { horario: string; medicamentos: { nome: string }[] }[] }).slots;
+    return slots.find((slot) => slot.horario === '08:00')?.medicamentos.map((med) => med.nome) ?? [];
+  };
+  await expect.poll(remediosDas8).toEqual(['Losartana', 'Risperidona']);
+  await notificacoes.getByRole('button', { name: 'Voltar' }).click();
+
+  // saving again from the same menu keeps it
+  await menu.getByRole('button', { name: 'Remédios' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Marcar Risperidona' })).toBeChecked();
+  await salvarRemedios();
+  const nomes = (JSON.parse((await patientDocumentOf(EMAIL)).medicacoes) as { nome: string }[]).map((med) => med.nome);
+  expect(nomes).toEqual(['Losartana', 'Risperidona']);
 });
 
 test('full mode: medication reminders off and on again, and the WhatsApp settings reach the backend', async ({ page }) => {

@@ -97,7 +97,7 @@ test('a panic through the relay rings, opens the panic page, and the confirmatio
   await expect(page.getByText('Localização: -23.5505, -46.6333')).toBeVisible();
   await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Rastrear' })).toBeVisible();
-  // the page's own loop and, a second after the message, the panic alarm's
+  // the page's own loop and the panic alarm's
   await expect.poll(async () => (await soundsPlaying(page))[0]).toBe(2);
 
   // there is no network here: the chat address is answered in place

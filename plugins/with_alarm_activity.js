@@ -1,6 +1,8 @@
-// A full-screen alarm opens the main activity over the lock screen and wakes the screen; the
-// ring service, notifee's foreground service, plays the alarm's sound, so it is declared as
-// media playback (the library declares a short service, which Android ends after minutes).
+// The main activity declares no lock-screen flag: shown over the lock screen, it would show the
+// whole app to anyone who presses the power button. The app's module sets the flags at run time
+// while an alarm's page is up (src/platform/lock_screen.ts). The ring service, notifee's foreground
+// service, plays the alarm's sound, so it is declared as media playback (the library declares a
+// short service, which Android ends after minutes).
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const NOTIFEE_SERVICE = 'app.notifee.core.ForegroundService';
@@ -9,10 +11,6 @@ function withAlarmActivity(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
-    activity.$['android:showWhenLocked'] = 'true';
-    activity.$['android:turnScreenOn'] = 'true';
-
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     const services = (application.service ?? []).filter((service) => service.$['android:name'] !== NOTIFEE_SERVICE);
     services.push({

@@ -8,6 +8,7 @@ const QUERIES = [
   { action: 'android.intent.action.VIEW', data: { 'android:scheme': 'https' } },
   { action: 'android.intent.action.VIEW', data: { 'android:scheme': 'whatsapp' } },
 ];
+const PACKAGES = ['com.whatsapp', 'com.whatsapp.w4b'];
 
 function withAndroidQueries(config) {
   return withAndroidManifest(config, (mod) => {
@@ -16,10 +17,13 @@ function withAndroidQueries(config) {
       action: [{ $: { 'android:name': q.action } }],
       data: [{ $: q.data }],
     }));
-    const packages = [{ $: { 'android:name': 'com.whatsapp' } }, { $: { 'android:name': 'com.whatsapp.w4b' } }];
+    const packages = PACKAGES.map((name) => ({ $: { 'android:name': name } }));
     manifest.queries = [...(manifest.queries ?? []), { intent: intents, package: packages }];
     return mod;
   });
 }
 
 module.exports = withAndroidQueries;
+// the tests' launcher answers from the same declarations
+module.exports.QUERIES = QUERIES;
+module.exports.PACKAGES = PACKAGES;

@@ -9,6 +9,7 @@ import { promisify } from 'util';
 
 import { XML } from 'expo/config-plugins';
 
+import { RELEASE_ADDRESSES, RELEASE_VALUES } from '../app.config';
 import { readZipEntry } from './check_android/zip_entry';
 
 const run = promisify(execFile);
@@ -16,7 +17,7 @@ const ROOT = path.resolve(__dirname, '..');
 const FIXTURE = 'scripts/check_android/google-services.json';
 const LEFT_OUT = new Set(['node_modules', 'dist', '.git', 'android', 'ios', '.expo', 'test-results', 'playwright-report']);
 const PUSH_OFF = 'GOOGLE_SERVICES_JSON is not set';
-const RELEASE_ADDRESSES = ['EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_CEP_URL', 'EXPO_PUBLIC_GEOCODER_URL', 'EXPO_PUBLIC_PORTAL_URL'];
+const RELEASE_SETTINGS = [...RELEASE_ADDRESSES, ...RELEASE_VALUES];
 
 const NEEDED_PERMISSIONS = [
   'INTERNET',
@@ -35,6 +36,13 @@ const NEEDED_PERMISSIONS = [
   'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
 const REMOVED_PERMISSIONS = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+/** The app's own module and the libraries of the alarm's sound and of the special permissions. */
+const HOST_MODULE = 'vuru-host';
+const HOST_MODULE_SOURCE = 'modules/vuru-host/android/src/main/java/expo/modules/vuruhost/VuruHostModule.kt';
+const NATIVE_LIBRARIES: [string, string][] = [
+  ['react-native-sound', 'SoundPackage'],
+  ['react-native-permissions', 'RNPermissionsPackage'],
+];
 
 type Attributes = Record<string, string>;
 interface Element {
@@ -97,9 +105,9 @@ async function prebuild(googleServices: string | null): Promise<{ dir: string; l
 }
 
 /** Reads the app config as the release bundling does (`expo export:embed`, production mode). */
-async function releaseConfig(addresses: Record<string, string>): Promise<{ ok: boolean; output: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...addresses };
-  for (const name of RELEASE_ADDRESSES) if (!(name in addresses)) delete env[name];
+async function releaseConfig(settings: Record<string, string>): Promise<{ ok: boolean; output: string }> {
+  const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production', ...settings };
+  for (const name of RELEASE_SETTINGS) if (!(name in settings)) delete env[name];
   const script = `require('@expo/config').getConfig(${JSON.stringify(ROOT)}, { skipSDKVersionRequirement: true })`;
   try {
     const { stdout, stderr } = await run(process.execPath, ['-e', script, 'export:embed'], { cwd: ROOT, env });
@@ -121,8 +129,14 @@ async function checkManifest(android: string): Promise<void> {
 
   const application = children(manifest, 'application')[0];
   const activity = children(application, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
-  check('the main activity shows over the lock screen', activity !== undefined && attr(activity, 'android:showWhenLocked') === 'true');
-  check('the main activity turns the screen on', activity !== undefined && attr(activity, 'android:turnScreenOn') === 'true');
+  const hostSource = read(path.join(ROOT, HOST_MODULE_SOURCE));
+  check(
+    'no lock-screen flag on the main activity: the app\'s module sets and clears them at run time',
+    activity !== undefined &&
+      attr(activity, 'android:showWhenLocked') === undefined &&
+      attr(activity, 'android:turnScreenOn') === undefined &&
+      ['setShowWhenLocked(show)', 'setTurnScreenOn(show)', 'FLAG_SHOW_WHEN_LOCKED', 'FLAG_TURN_SCREEN_ON'].every((call) => hostSource.includes(call)),
+  );
 
   const ringService = children(application, 'service').find((s) => attr(s, 'android:name') === 'app.notifee.core.ForegroundService');
   check(
@@ -177,8 +191,33 @@ async function checkNotifeeCore(android: string, removed: (string | undefined)[]
   }
 }
 
+/** What the autolinking of a build links for Android, read offline from its resolvers. */
+async function checkAutolinking(project: string): Promise<void> {
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  const resolve = async (command: string) =>
+    JSON.parse((await run(npx, ['expo-modules-autolinking', command, '--platform', 'android', '--json'], { cwd: project, maxBuffer: 16 * 1024 * 1024 })).stdout);
+  const [expoModules, reactNative] = await Promise.all([resolve('resolve'), resolve('react-native-config')]);
+  const host = (expoModules.modules as { packageName: string; projects: { modules: { classifier: string }[] }[] }[]).find(
+    (module) => module.packageName === HOST_MODULE,
+  );
+  check(
+    `the app's module ${HOST_MODULE} is autolinked for Android`,
+    host?.projects.some((p) => p.modules.some((m) => m.classifier === 'expo.modules.vuruhost.VuruHostModule')) === true,
+  );
+  for (const [library, packageClass] of NATIVE_LIBRARIES) {
+    const android = reactNative.dependencies?.[library]?.platforms?.android as { packageInstance?: string } | undefined;
+    check(`${library} is autolinked for Android`, android?.packageInstance === `new ${packageClass}()`);
+    const manifest = read(path.join(ROOT, 'node_modules', library, 'android/src/main/AndroidManifest.xml'));
+    check(`${library} asks for no permission of its own`, manifest !== '' && !manifest.includes('uses-permission'));
+  }
+}
+
 function checkBuild(android: string): void {
   check('the alarm sound is the raw resource alarm_remedio', fs.existsSync(path.join(android, 'app/src/main/res/raw/alarm_remedio.wav')));
+  check(
+    'the alarm sound is kept in a release build, where the player finds it by name only',
+    read(path.join(android, 'app/src/main/res/raw/keep.xml')).includes('tools:keep="@raw/alarm_remedio"'),
+  );
   check('the notification icon is a drawable of the build', fs.existsSync(path.join(android, 'app/src/main/res/drawable/notification_icon.xml')));
   check('the notification colour is a colour of the build', read(path.join(android, 'app/src/main/res/values/colors.xml')).includes('name="notification_icon_color"'));
   const appGradle = read(path.join(android, 'app/build.gradle'));
@@ -207,22 +246,31 @@ function checkPushOff(android: string, log: string): void {
 async function main(): Promise<void> {
   const started = Date.now();
   const https = Object.fromEntries(RELEASE_ADDRESSES.map((name) => [name, 'https://api.exemplo.com.br/manual']));
-  const [withPush, withoutPush, releaseDefault, releaseHttps] = await Promise.all([
+  const values = Object.fromEntries(RELEASE_VALUES.map((name) => [name, 'pagamentos.exemplo.com.br']));
+  const [withPush, withoutPush, releaseDefault, releaseHttpsOnly, releaseLooseDomain, releaseSet] = await Promise.all([
     prebuild(FIXTURE),
     prebuild(null),
     releaseConfig({}),
     releaseConfig(https),
+    releaseConfig({ ...https, ...values, EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAIN: 'https://pagamentos.exemplo.com.br/' }),
+    releaseConfig({ ...https, ...values }),
   ]);
   try {
     await checkManifest(path.join(withPush.dir, 'android'));
     checkBuild(path.join(withPush.dir, 'android'));
+    await checkAutolinking(withPush.dir);
     checkPush(path.join(withPush.dir, 'android'));
     checkPushOff(path.join(withoutPush.dir, 'android'), withoutPush.log);
     check(
-      'a release build with the development addresses fails at config time, naming them',
-      !releaseDefault.ok && RELEASE_ADDRESSES.every((name) => releaseDefault.output.includes(name)),
+      'a release build with the development settings fails at config time, naming each of them',
+      !releaseDefault.ok && RELEASE_SETTINGS.every((name) => releaseDefault.output.includes(name)),
     );
-    check('a release build with https addresses reads its config', releaseHttps.ok);
+    check(
+      'a release build with https addresses but without the provider, sign-in and download settings fails, naming them',
+      !releaseHttpsOnly.ok && RELEASE_VALUES.every((name) => releaseHttpsOnly.output.includes(name)),
+    );
+    check('a release build fails on a payment domain that is not a bare host name', !releaseLooseDomain.ok && releaseLooseDomain.output.includes('bare host name'));
+    check('a release build with every setting given reads its config', releaseSet.ok);
   } finally {
     for (const dir of [withPush.dir, withoutPush.dir]) fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@ import { AccessibilitySettings } from './accessibility_settings';
 import type { Medicacao, Terapia } from './models';
 import { NativeHostClient } from './native_host_client';
 import { agendarComFallback } from './notif/agendar_lembrete';
+import { apagarVersoesAntigas, moverAlarmesParaOCanal } from './notif/canal_alarme';
 import { CANAIS_INICIAIS, CANAL_ALARME_NOME, CANAL_ALARME_PREFIXO, CANAL_PANICO } from './notif/channels';
 import {
   agendarLembretesHidratacao,
@@ -86,24 +87,24 @@ export class NotifService {
     });
     const settings = AccessibilitySettings.instance;
     await settings.load();
-    for (let v = 1; v < settings.alarmeCanal; v++) {
-      await tentar(() => NativeHostClient.deleteChannel(CANAL_ALARME_PREFIXO + v));
-    }
-    await tentar(() => NativeHostClient.deleteChannel(CANAL_ALARME_PREFIXO));
     if (notifications.hasAndroidPart()) {
       for (const channel of CANAIS_INICIAIS) await notifications.createChannel(channel);
     }
     await NotifService.criarCanalAlarme();
     await tentar(() => NativeHostClient.createAlarmChannel(CANAL_PANICO.id, CANAL_PANICO.nome));
+    // after the move: an older version still named by an alarm is kept
+    await tentar(() => apagarVersoesAntigas(settings.alarmeCanal));
   }
 
   /**
-   * The medication alarm channel of the current version, with the chosen sound: made at start,
-   * and at once after a sound change, which moves `_chAlarmeId` to a new version. A failure is ignored.
+   * The medication alarm channel of the current version, with the chosen sound, and the waiting
+   * alarms moved to it: at start, and at once after a sound change, which moves `_chAlarmeId`
+   * to a new version. A failure is ignored.
    */
   static async criarCanalAlarme(): Promise<void> {
     const { alarmeUri } = AccessibilitySettings.instance;
     await tentar(() => NativeHostClient.createAlarmChannel(NotifService._chAlarmeId, CANAL_ALARME_NOME, alarmeUri));
+    await tentar(() => moverAlarmesParaOCanal(NotifService._chAlarmeId));
   }
 
   static readonly _agendarComFallback = agendarComFallback;
@@ -140,19 +141,16 @@ export class NotifService {
 
   /** Asks for every permission the reminders need; answers whether notifications are allowed. */
   static async pedirPermissao(): Promise<boolean> {
-    try {
-      await notifications.requestExactAlarmPermission();
-      const permitido = await notifications.requestPermission();
-      if ((await NativeHostClient.canUseFullScreenIntent()) !== true) {
-        await NativeHostClient.requestFullScreenIntentPermission();
-      }
-      if ((await NativeHostClient.isIgnoringBatteryOptimizations()) !== true) {
-        await NativeHostClient.requestIgnoreBatteryOptimizations();
-      }
-      return permitido ?? false;
-    } catch {
-      return false;
-    }
+    // each request on its own: one that fails does not keep the next from being asked
+    await tentar(() => notifications.requestExactAlarmPermission());
+    const permitido = await notifications.requestPermission().catch(() => null);
+    await tentar(async () => {
+      if ((await NativeHostClient.canUseFullScreenIntent()) !== true) await NativeHostClient.requestFullScreenIntentPermission();
+    });
+    await tentar(async () => {
+      if ((await NativeHostClient.isIgnoringBatteryOptimizations()) !== true) await NativeHostClient.requestIgnoreBatteryOptimizations();
+    });
+    return permitido ?? false;
   }
 
   static async temAlarmeExato(): Promise<boolean> {

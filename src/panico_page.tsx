@@ -8,6 +8,7 @@ import type { Panico } from './push/panico_dados';
 import { abrirUrl, linkMapa, linkWhatsappPanico } from './push/panico_links';
 import type { SoundPlayback } from './platform/audio.types';
 import { audio } from './platform/audio';
+import { lockScreen } from './platform/lock_screen';
 import { useAppTheme } from './theme';
 import { addBackListener } from './ui/back_action';
 import { useOwnRoute } from './ui/navigation';
@@ -78,6 +79,7 @@ export function PanicoAlarmPage() {
 
   // Only the confirmation closes it: the back gesture is taken and does nothing.
   useEffect(() => addBackListener(() => true), []);
+  useEffect(() => lockScreen.showOver(), []);
 
   async function confirmar(): Promise<void> {
     if (confirmado.current) return;

@@ -10,6 +10,7 @@ jest.mock('../src/platform/audio', () => jest.requireActual('./fakes/audio'));
 jest.mock('../src/platform/notifications', () => jest.requireActual('./fakes/notifications'));
 jest.mock('../src/platform/alarms', () => jest.requireActual('./fakes/alarms'));
 jest.mock('../src/platform/native_host', () => jest.requireActual('./fakes/native_host'));
+jest.mock('../src/platform/vuru_host', () => jest.requireActual('./fakes/vuru_host'));
 jest.mock('../src/platform/push', () => jest.requireActual('./fakes/push'));
 jest.mock('../src/platform/permissions', () => jest.requireActual('./fakes/permissions'));
 jest.mock('../src/platform/google_sign_in', () => jest.requireActual('./fakes/google_sign_in'));

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
 import { ESCALAS_DA_FONTE, passoDaEscala, porcentagemDaEscala } from './escala_fonte';
 
 const ULTIMO = ESCALAS_DA_FONTE.length - 1;
-const PORCENTO_MINIMO = Math.round(ESCALAS_DA_FONTE[0] * 100);
-const PORCENTO_MAXIMO = Math.round(ESCALAS_DA_FONTE[ULTIMO] * 100);
+/** What a screen reader says at each step, by the step's number. */
+const PORCENTAGENS = ESCALAS_DA_FONTE.map((escala) => String(Math.round(escala * 100)));
 
 interface ControleDeEscalaProps {
   valor: number;
@@ -15,18 +16,15 @@ interface ControleDeEscalaProps {
 }
 
 /**
- * The text size as a stepped track: a tap on the track, "−", "+" or a screen reader's
- * adjustment moves it, and it can only stand on one of the fourteen values.
+ * The text size as a slider over the fourteen values, by their step numbers so that it stands on
+ * exact values only: a drag, a tap on the track, "−", "+" or a screen reader's adjustment moves
+ * it, and every step it reaches changes the size at once.
  */
 export function ControleDeEscala({ valor, cor, onChange }: ControleDeEscalaProps) {
   const theme = useAppTheme();
   const passo = passoDaEscala(valor);
   const irPara = (i: number): void => {
     if (i >= 0 && i <= ULTIMO && ESCALAS_DA_FONTE[i] !== valor) onChange(ESCALAS_DA_FONTE[i]);
-  };
-  const ajustar = ({ nativeEvent }: AccessibilityActionEvent): void => {
-    if (nativeEvent.actionName === 'increment') irPara(passo + 1);
-    if (nativeEvent.actionName === 'decrement') irPara(passo - 1);
   };
 
   return (
@@ -39,26 +37,22 @@ export function ControleDeEscala({ valor, cor, onChange }: ControleDeEscalaProps
         accessibilityLabel="Diminuir fonte"
         style={styles.alvo}
       />
-      <View
-        accessible
-        accessibilityRole="adjustable"
+      <Slider
+        value={passo}
+        minimumValue={0}
+        maximumValue={ULTIMO}
+        step={1}
+        onValueChange={(i) => irPara(Math.round(i))}
+        minimumTrackTintColor={cor}
+        maximumTrackTintColor={theme.colors.outline}
+        thumbTintColor={cor}
         accessibilityLabel="Tamanho da fonte"
-        aria-valuemin={PORCENTO_MINIMO}
-        aria-valuemax={PORCENTO_MAXIMO}
-        aria-valuenow={Math.round(ESCALAS_DA_FONTE[passo] * 100)}
+        accessibilityUnits="por cento"
+        accessibilityIncrements={PORCENTAGENS}
         aria-valuetext={porcentagemDaEscala(valor)}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={ajustar}
         style={styles.trilho}
         testID="escala-fonte"
-      >
-        {ESCALAS_DA_FONTE.map((escala, i) => (
-          <Pressable key={escala} onPress={() => irPara(i)} style={styles.segmento} testID={`escala-fonte-${i}`}>
-            <View style={[styles.barra, { backgroundColor: i <= passo ? cor : theme.colors.surfaceVariant }]} />
-            {i === passo && <View style={[styles.marcador, { backgroundColor: cor }]} />}
-          </Pressable>
-        ))}
-      </View>
+      />
       <IconButton
         icon="plus"
         iconColor={cor}
@@ -74,8 +68,6 @@ export function ControleDeEscala({ valor, cor, onChange }: ControleDeEscalaProps
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   alvo: { width: 48, height: 48, margin: 0 },
-  trilho: { flex: 1, flexDirection: 'row', height: 48 },
-  segmento: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  barra: { alignSelf: 'stretch', height: 6 },
-  marcador: { position: 'absolute', width: 20, height: 20, borderRadius: 10 },
+  // laid out as a row, the library's wrapper stretches the native slider to its whole height
+  trilho: { flex: 1, height: 48, flexDirection: 'row' },
 });

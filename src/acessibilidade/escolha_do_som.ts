@@ -7,8 +7,8 @@ const NOME_SEM_LISTA = 'Som selecionado';
 
 /**
  * Saves the sound confirmed in the picker. The same sound as saved changes nothing; another
- * one gets a new channel version, whose channel is made at once: alarms set from now on are
- * posted to it, and Android drops silently what is posted to a channel that does not exist.
+ * one gets a new channel version, whose channel is made at once and takes the waiting alarms
+ * with the new sound: Android drops silently what is posted to a channel that does not exist.
  */
 export async function salvarSomEscolhido(selecao: string | null, ringtones: readonly Ringtone[]): Promise<void> {
   const settings = AccessibilitySettings.instance;

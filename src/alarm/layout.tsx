@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lockScreen } from '../platform/lock_screen';
 import { useAppTheme } from '../theme';
 
 // The look shared by the full-screen alarm pages: dark teal, white type, huge digits and big
@@ -13,10 +14,12 @@ export const TEAL_ALARME = '#00897B';
 
 /**
  * The page: the body scrolls when many items or a large text scale make it taller than the
- * screen, while `rodape` (the answers) stays at the bottom, always on screen.
+ * screen, while `rodape` (the answers) stays at the bottom, always on screen. Shown over the lock
+ * screen while it is up.
  */
 export function PaginaDeAlarme({ children, rodape }: { children: ReactNode; rodape: ReactNode }) {
   const insets = useSafeAreaInsets();
+  useEffect(() => lockScreen.showOver(), []);
   return (
     <View style={[styles.fundo, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
       <ScrollView style={styles.rolagem} contentContainerStyle={styles.conteudo}>

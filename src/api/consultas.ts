@@ -4,7 +4,7 @@
 import { config } from '../config';
 import { MedicoDisponivel, MinhaConsulta } from '../models';
 import type { HttpResponse, QueryValue } from '../platform/http.types';
-import { isJsonObject, JsonReadError, type JsonObject } from '../util/json_read';
+import { JsonReadError, type JsonObject } from '../util/json_read';
 import { apiState, fullModeHeaders, vuruAuthHeaders } from './api_state';
 import {
   accepted,
@@ -62,15 +62,12 @@ function listBody(resposta: HttpResponse): unknown[] {
   return decodificado;
 }
 
-const textListBody: BodyReader<string[]> = (resposta) => {
-  const lista = listBody(resposta);
-  if (!lista.every((item) => typeof item === 'string')) throw new JsonReadError('resposta: lista de textos esperada');
-  return lista as string[];
-};
+/** Each element taken as a text: one of another type then matches no day, and the month's other days stay blocked. */
+const textListBody: BodyReader<string[]> = (resposta) =>
+  listBody(resposta).map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
 
-/** Elements that are not objects are skipped; one doctor that fails its read fails the answer. */
-const medicosBody: BodyReader<MedicoDisponivel[]> = (resposta) =>
-  listBody(resposta).filter(isJsonObject).map((item) => MedicoDisponivel.fromJson(item));
+/** Every element must be a doctor: one that is not an object or fails its read fails the answer. */
+const medicosBody: BodyReader<MedicoDisponivel[]> = (resposta) => listBody(resposta).map((item) => MedicoDisponivel.fromJson(item));
 
 /** Every element must read: one that is not an object or fails its read fails the answer. */
 const consultasBody: BodyReader<MinhaConsulta[]> = (resposta) => listBody(resposta).map((item) => MinhaConsulta.fromJson(item));

@@ -74,6 +74,7 @@ const DEFINICOES: Record<PermId, Definicao> = {
 };
 
 const CANAL_NAO_ENCONTRADO = 'Canal não encontrado — reinstale o app se o problema persistir';
+const NAO_VERIFICADO = 'Não foi possível verificar';
 
 /** Android's importance from which a channel sounds and shows as a heads-up: "high". */
 const IMPORTANCIA_ALTA = 4;
@@ -121,15 +122,15 @@ async function emOrdem(id: PermId): Promise<boolean | null> {
 }
 
 /**
- * The row examined again. A failed question counts as in order and keeps the status it had,
- * so a missing host method shows the row as fine rather than blocking.
+ * The row examined again. A failed question is a check not made: the row says so and keeps its
+ * "Corrigir", never counted as in order where the phone may well refuse.
  */
 export async function verificarItem(item: PermItem): Promise<PermItem> {
   let resposta: boolean | null;
   try {
     resposta = await emOrdem(item.id);
   } catch {
-    return { ...item, ok: true };
+    return { ...item, ok: false, status: NAO_VERIFICADO };
   }
   const definicao = DEFINICOES[item.id];
   if (resposta === null) return { ...item, ok: false, status: CANAL_NAO_ENCONTRADO };

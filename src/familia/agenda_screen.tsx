@@ -29,15 +29,21 @@ export interface AgendaScreenParams {
   info: AuthInfo;
   /** Every card of this medication is highlighted. */
   medicacaoDestaque?: string | null;
+  /** Opened (or brought to the front) by a tap at this instant, in epoch milliseconds: its day is shown. */
+  abertaEm?: number;
 }
 
 /** One agenda per screen: it starts its loads when shown and acts on nothing once gone. */
-function useAgenda({ criancaId, info }: AgendaScreenParams): AgendaControlador {
-  const [agenda] = useState(() => new AgendaControlador(criancaId, info, new Date()));
+function useAgenda({ criancaId, info, abertaEm }: AgendaScreenParams): AgendaControlador {
+  const [agenda] = useState(() => new AgendaControlador(criancaId, info, new Date(abertaEm ?? Date.now())));
   useEffect(() => {
     agenda.iniciar();
     return () => agenda.encerrar();
   }, [agenda]);
+  const [abertura] = useState(abertaEm);
+  useEffect(() => {
+    if (abertaEm !== undefined && abertaEm !== abertura) agenda.mostrarDia(new Date(abertaEm));
+  }, [agenda, abertaEm, abertura]);
   return agenda;
 }
 

@@ -72,10 +72,10 @@ export function ConsultaScreen() {
   const { params, close } = useOwnRoute<ConsultaParams>();
   const fechar = () => void close();
   const controle = useConsulta(params, fechar);
-  const { etapa, especialidade } = controle.estado;
+  const { etapa, especialidade, agendando } = controle.estado;
   const cores = especialidade === null ? GRADIENTE_FAMILIA : ([especialidade.cor, comOpacidade(especialidade.cor, 0.7)] as const);
-  // the charge is being paid: leaving it takes the system's back, not this button
-  const voltarDesligado = etapa === ETAPA.pagamento;
+  // the charge is being paid, or the booking is on its way: leaving takes the system's back, not this button
+  const voltarDesligado = etapa === ETAPA.pagamento || agendando;
 
   return (
     <View style={[styles.flex, { backgroundColor: corBase }]} testID="consulta-screen">

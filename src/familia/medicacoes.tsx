@@ -22,7 +22,7 @@ import { corpoDasMedicacoes, reagendarMedicacoesSalvas } from './medicacoes/salv
 import { perguntarNomePersonalizado } from './nome_personalizado';
 import { comEntrada, filtrarNomes, nomesDaLista, selecaoDoPlano, semEntrada } from './plano_selecao';
 import { RodapeDoPlano } from './rodape_do_plano';
-import { salvarMembroDoPlano } from './salvar_plano';
+import { salvarEReagendar } from './salvar_plano';
 import { TelaFamilia } from './tela_familia';
 import { useTelaAberta } from '../ui/use_tela_aberta';
 
@@ -73,14 +73,12 @@ export function MedicacoesScreen() {
       if (!(await confirmarMedicacoes(lista, naoUsa)) || !aberta()) return;
       setSalvando(true);
       const { corpo, mapas } = corpoDasMedicacoes(lista);
-      const salvou = await salvarMembroDoPlano(criancaId, corpo);
-      // Left during the save: the plan is stored or not, but nothing is rescheduled from here.
+      // A save that succeeded reschedules even once this screen is gone: it needs none.
+      const { salvou: resposta, concluido } = salvarEReagendar(criancaId, corpo, () => reagendarMedicacoesSalvas(mapas, criancaId));
+      const salvou = await resposta;
       if (!aberta()) return;
       setSalvando(false);
-      if (salvou) {
-        // The home reschedules once more when this screen closes: a failure here is not a lost save.
-        await reagendarMedicacoesSalvas(mapas, criancaId).catch(() => undefined);
-      }
+      await concluido;
       if (!aberta()) return;
       if (!salvou) {
         showSnack('Erro ao salvar', { color: VERMELHO_SNACK });

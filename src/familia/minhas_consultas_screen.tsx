@@ -34,7 +34,7 @@ function Vazio() {
 export function MinhasConsultasScreen() {
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const { consultas, carregando, carregar, confirmar, rejeitar } = useMinhasConsultas();
+  const { consultas, carregando, carregar, confirmar, rejeitar, reagendado } = useMinhasConsultas();
   const [reagendando, setReagendando] = useState<MinhaConsulta | null>(null);
 
   let corpo;
@@ -71,7 +71,7 @@ export function MinhasConsultasScreen() {
       </Appbar.Header>
       {corpo}
       {reagendando !== null && (
-        <EscolherSlotSheet consulta={reagendando} onReagendado={() => void carregar()} onFechar={() => setReagendando(null)} />
+        <EscolherSlotSheet consulta={reagendando} onReagendado={reagendado} onFechar={() => setReagendando(null)} />
       )}
     </View>
   );

@@ -12,7 +12,7 @@ import { LinhaDoPlano } from './linha_do_plano';
 import { perguntarNomePersonalizado } from './nome_personalizado';
 import { comEntrada, nomesDaLista, selecaoDoPlano, semEntrada } from './plano_selecao';
 import { RodapeDoPlano } from './rodape_do_plano';
-import { salvarMembroDoPlano } from './salvar_plano';
+import { salvarEReagendar } from './salvar_plano';
 import { TelaFamilia } from './tela_familia';
 import { CATALOGO_TERAPIAS, resumoDaTerapia, terapiaVazia } from './terapias/catalogo';
 import { ROXO_TERAPIAS, VERDE_SNACK, VERMELHO_SNACK } from './terapias/cores';
@@ -72,14 +72,12 @@ export function TerapiasScreen() {
     try {
       setSalvando(true);
       const corpo = corpoDasTerapias(lista);
-      const salvou = await salvarMembroDoPlano(criancaId, corpo);
-      // Left during the save: the plan is stored or not, but nothing is rescheduled from here.
+      // A save that succeeded reschedules even once this screen is gone: it needs none.
+      const { salvou: resposta, concluido } = salvarEReagendar(criancaId, corpo, () => reagendarTerapiasSalvas(corpo.terapias));
+      const salvou = await resposta;
       if (!aberta()) return;
       setSalvando(false);
-      if (salvou) {
-        // The home reschedules once more when this screen closes: a failure here is not a lost save.
-        await reagendarTerapiasSalvas(corpo.terapias).catch(() => undefined);
-      }
+      await concluido;
       if (!aberta()) return;
       if (!salvou) {
         showSnack('Erro ao salvar', { color: VERMELHO_SNACK });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { salvamentosConcluidos } from '../familia/salvar_plano';
 import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
 import { Divider } from '../ui/divider';
@@ -36,8 +37,8 @@ function contagem(n: number, unidade: string, nenhum: string): string {
   return n > 0 ? `${n} ${unidade}` : nenhum;
 }
 
-/** The menu's groups, in order; dividers go between them. */
-function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaDoMenu[][] {
+/** The menu's groups, in order; dividers go between them. `atual` is read at each tap. */
+function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null, atual: () => CriancaCompleta | null): EntradaDoMenu[][] {
   return [
     [
       {
@@ -45,7 +46,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: crianca === null ? 'Nome e informações pessoais' : crianca.nome,
         icone: 'account-edit',
         destino: 'dadosPessoais',
-        params: () => paramsDosDadosPessoais(info, crianca),
+        params: () => paramsDosDadosPessoais(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -53,7 +54,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: contagem(crianca?.medicacoes.length ?? 0, 'medicamento(s)', 'Nenhum remédio cadastrado'),
         icone: 'pill',
         destino: 'remedios',
-        params: () => paramsDosRemedios(info, crianca),
+        params: () => paramsDosRemedios(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -61,7 +62,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: contagem(crianca?.terapias.length ?? 0, 'terapia(s)', 'Nenhuma terapia cadastrada'),
         icone: 'stethoscope',
         destino: 'terapias',
-        params: () => paramsDasTerapias(info, crianca),
+        params: () => paramsDasTerapias(info, atual()),
         recarregaAoFechar: true,
       },
       {
@@ -69,7 +70,7 @@ function gruposDoMenu(info: AuthInfo, crianca: CriancaCompleta | null): EntradaD
         subtitulo: 'Alertas de remédios e terapias',
         icone: 'bell-ring',
         destino: 'notificacoes',
-        params: () => paramsDasNotificacoes(info, crianca),
+        params: () => paramsDasNotificacoes(info, atual()),
       },
     ],
     [
@@ -131,13 +132,16 @@ export function ConfigMenuScreen() {
   const [contexto] = useState(contextoDoMenu);
   const disponivel = useDestinoDisponivel();
   if (contexto === null) throw new Error('O menu de configurações abre pela home (abrirConfigMenu)');
-  const { info, crianca, onRefresh, onLogout } = contexto;
+  const { info, crianca, criancaAtual, onRefresh, onLogout } = contexto;
 
   function acaoDe(entrada: EntradaDoMenu): (() => void) | null {
     if (!disponivel(entrada.destino)) return null;
     return () => {
-      void pushForResult(DESTINOS[entrada.destino], entrada.params?.()).then(() => {
-        if (entrada.recarregaAoFechar) onRefresh();
+      void pushForResult(DESTINOS[entrada.destino], entrada.params?.()).then(async () => {
+        if (!entrada.recarregaAoFechar) return;
+        // a save the page left running is read back only once it has landed
+        await salvamentosConcluidos();
+        onRefresh();
       });
     };
   }
@@ -149,7 +153,7 @@ export function ConfigMenuScreen() {
         <Appbar.Content title="Configurações" color={theme.app.appBar.foreground} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-        {gruposDoMenu(info, crianca).map((grupo) => (
+        {gruposDoMenu(info, crianca, criancaAtual).map((grupo) => (
           <Fragment key={grupo[0].titulo}>
             {grupo.map((entrada) => (
               <Item

@@ -5,15 +5,15 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dadosDoRegistro, type DadosCrianca } from '../models';
+import { dadosDoRegistro, DadosCrianca } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
 import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import { FotoDoPaciente } from './dados_paciente/foto';
-import { dadosDoDocumentoVuru, operacoesDoPaciente } from './dados_paciente/operacoes';
-import { FORM_VAZIO, formDoRegistro, registroDoForm } from './dados_paciente/registro';
+import { operacoesDoPaciente } from './dados_paciente/operacoes';
+import { FORM_VAZIO, formDoRegistro, mesclarForm, registroDoForm, type FormDoPaciente } from './dados_paciente/registro';
 import { SecaoCondicoes } from './dados_paciente/secao_condicoes';
 import { SecaoEndereco, SecaoIdentificacao } from './dados_paciente/secoes';
 import { useBuscaCep } from './dados_paciente/use_busca_cep';
@@ -25,14 +25,21 @@ const AZUL = '#1565C0';
 const TEAL = '#00897B';
 const VERMELHO = '#C62828';
 
+/** The home's record: an empty one when the assisted person has none stored yet. */
+function registroDaHome(registro: DadosPessoaisParams['registro']): DadosCrianca | null {
+  if (registro === null) return null;
+  return registro.dadosJson === null ? new DadosCrianca() : dadosDoRegistro(registro.dadosJson);
+}
+
 export function DadosPacienteScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { params, close } = useOwnRoute<DadosPessoaisParams, boolean>();
   const { criancaId } = params;
   const operacoes = useMemo(() => operacoesDoPaciente(criancaId), [criancaId]);
-  // The record the form was last filled from: the save keeps what the form does not show.
-  const [carregado, setCarregado] = useState<DadosCrianca | null>(() => dadosDoRegistro(params.dadosJson));
+  // The record the form was last filled from: the save keeps what the form does not show. Without
+  // one (the home could not load it, or what it loaded does not read), the save reads it first.
+  const [carregado, setCarregado] = useState(() => registroDaHome(params.registro));
   const [inicial] = useState(() => (carregado === null ? FORM_VAZIO : formDoRegistro(carregado)));
   const form = useFormDoPaciente(inicial);
   const [erros, setErros] = useState<ErrosDoForm>({});
@@ -45,17 +52,27 @@ export function DadosPacienteScreen() {
     aberta,
   );
 
-  const { preencher } = form;
+  const { preencherIntocados } = form;
   useEffect(() => {
-    // the lite mode fills the form again from the patient document
+    // the lite mode fills the form again from the patient document, around what was typed meanwhile
     if (criancaId === '') {
-      void dadosDoDocumentoVuru().then((dados) => {
-        if (!aberta() || dados === null) return;
-        setCarregado(dados);
-        preencher(formDoRegistro(dados));
+      void operacoes.lerDados().then((leitura) => {
+        if (!aberta() || !leitura.lido || leitura.dados === null) return;
+        setCarregado(leitura.dados);
+        preencherIntocados(formDoRegistro(leitura.dados));
       });
     }
-  }, [criancaId, preencher, aberta]);
+  }, [criancaId, operacoes, preencherIntocados, aberta]);
+
+  /** The record the save builds on, read now when none was loaded; null while it cannot be read. */
+  async function registroBase(): Promise<DadosCrianca | null> {
+    if (carregado !== null) return carregado;
+    const leitura = await operacoes.lerDados();
+    if (!leitura.lido) return null;
+    const lido = leitura.dados ?? new DadosCrianca();
+    setCarregado(lido);
+    return lido;
+  }
 
   async function salvar(): Promise<void> {
     if (salvandoAgora.current) return;
@@ -68,7 +85,7 @@ export function DadosPacienteScreen() {
     }
     salvandoAgora.current = true;
     setSalvando(true);
-    const salvou = await operacoes.salvarDados(registroDoForm(carregado, valores));
+    const salvou = await salvarSobre(valores);
     salvandoAgora.current = false;
     if (!aberta()) return;
     setSalvando(false);
@@ -78,6 +95,16 @@ export function DadosPacienteScreen() {
     }
     showSnack('Dados salvos!', { color: TEAL });
     close(true);
+  }
+
+  async function salvarSobre(valores: FormDoPaciente): Promise<boolean> {
+    const lidoAgora = carregado === null;
+    const base = await registroBase();
+    if (base === null || !aberta()) return false;
+    // a record read only now still keeps what the user has not edited
+    const aSalvar = lidoAgora ? mesclarForm(valores, form.editados(), formDoRegistro(base)) : valores;
+    if (lidoAgora) form.preencher(aSalvar);
+    return operacoes.salvarDados(registroDoForm(base, aSalvar));
   }
 
   const corDaBarra = theme.app.appBar.foreground;

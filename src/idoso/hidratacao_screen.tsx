@@ -13,7 +13,7 @@ import { useFormattedText, type FormattedText } from '../ui/use_formatted_text';
 import { useTelaAberta } from '../ui/use_tela_aberta';
 import { BotaoSalvar } from '../widgets/botao_salvar';
 import {
-  erroDoPeriodo,
+  erroDosAjustes,
   INTERVALOS,
   lerAjustesHidratacao,
   mesmoIntervalo,
@@ -45,7 +45,7 @@ export function HidratacaoScreen() {
 
   async function salvar(): Promise<void> {
     const ajustes = { ativo, intervaloH, inicio: inicio.text.trim(), fim: fim.text.trim() };
-    const erro = erroDoPeriodo(ajustes.inicio, ajustes.fim);
+    const erro = erroDosAjustes(ajustes);
     if (erro !== null) {
       showSnack(erro, { color: LARANJA });
       return;

@@ -73,12 +73,12 @@ export function paramsDaConsulta(
 
 export interface DadosPessoaisParams {
   criancaId: string;
-  /** The personal record in raw form (`CriancaCompleta.dadosJson`). */
-  dadosJson: JsonObject | null;
+  /** The home's record, its personal part in raw form (`CriancaCompleta.dadosJson`); null when the home has none. */
+  registro: { dadosJson: JsonObject | null } | null;
 }
 
 export function paramsDosDadosPessoais(info: AuthInfo, crianca: CriancaCompleta | null): DadosPessoaisParams {
-  return { criancaId: criancaIdDe(info), dadosJson: crianca?.dadosJson ?? null };
+  return { criancaId: criancaIdDe(info), registro: crianca === null ? null : { dadosJson: crianca.dadosJson } };
 }
 
 export interface RemediosParams {

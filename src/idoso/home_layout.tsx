@@ -1,6 +1,6 @@
 // What the home shows, for both roles: the collapsing header, then in one scroll area that can
 // always be pulled down to reload, the offline banner and the body of the role.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -112,6 +112,11 @@ export function HomeLayout(props: HomeLayoutProps) {
   const medidas = useAlturasDoCabecalho();
   const aindaAberta = useTelaAberta();
   const [rolagem] = useState(() => new Animated.Value(0));
+  // the menu outlives this render: it reads the record of the home's latest one
+  const criancaAtual = useRef(crianca);
+  useEffect(() => {
+    criancaAtual.current = crianca;
+  }, [crianca]);
 
   const assistido = ehAssistido(info);
   const estilo = assistido ? ESTILO_ASSISTIDO : ESTILO_CUIDADOR;
@@ -123,6 +128,7 @@ export function HomeLayout(props: HomeLayoutProps) {
     void abrirConfigMenu({
       info,
       crianca,
+      criancaAtual: () => criancaAtual.current,
       onRefresh: () => void carregar(),
       onLogout: () => void sairDaSessao(aindaAberta),
     }).then(carregarContato);

@@ -1,4 +1,5 @@
 import { ApiService } from '../api_service';
+import { salvamentosConcluidos } from '../familia/salvar_plano';
 import { NotifService } from '../notif_service';
 import { resetTo } from '../ui/navigation';
 
@@ -20,4 +21,6 @@ export async function sairDaSessao(aindaAberta: () => boolean): Promise<void> {
   await tentar(ApiService.limparCodigo);
   if (aindaAberta()) resetTo('LoginScreen');
   await NotifService.cancelarLembretes();
+  // a plan save left running reschedules once it lands: what it sets for the account goes as well
+  if (await salvamentosConcluidos()) await NotifService.cancelarLembretes();
 }

@@ -18,12 +18,17 @@ export interface AlarmeLembrete {
   botao: string;
 }
 
+/** The sound of the reminder alarms: the local copy of the chosen ringtone, or the app's own. */
+export function somDosAlarmes(): string {
+  return AccessibilitySettings.instance.alarmePath ?? ALARM_ASSET_PATH;
+}
+
 /** A reminder alarm with the settings every kind shares: the chosen sound, looping, vibrating, full screen. */
 export function specDoAlarme(alarme: AlarmeLembrete, canalId: string): AlarmSpec {
   return {
     id: alarme.id,
     at: alarme.at,
-    soundPath: AccessibilitySettings.instance.alarmePath ?? ALARM_ASSET_PATH,
+    soundPath: somDosAlarmes(),
     loop: true,
     vibrate: true,
     volume: alarme.volume,
@@ -35,6 +40,13 @@ export function specDoAlarme(alarme: AlarmeLembrete, canalId: string): AlarmSpec
     channelId: canalId,
     staleAfterS: ALARME_VENCE_S,
   };
+}
+
+/** The alarms waiting for their time, without the ringing ones (an id may be both: a later one waits beside its ring). */
+export async function alarmesEsperando(): Promise<AlarmSpec[]> {
+  const tocando = alarms.ringing();
+  const mesmo = (a: AlarmSpec, b: AlarmSpec) => a.id === b.id && a.at.getTime() === b.at.getTime();
+  return (await alarms.scheduled()).filter((spec) => !tocando.some((t) => mesmo(t, spec)));
 }
 
 /**

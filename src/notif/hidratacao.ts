@@ -1,9 +1,11 @@
 import { AccessibilitySettings } from '../accessibility_settings';
+import { agendarLembretes, type Lembrete } from './agendar_lembrete';
 import { specDoAlarme, substituirAlarmes } from './alarme';
 import { CANAL_HIDRATACAO } from './channels';
 import { lerHorario, noDia, type HoraMinuto } from './datas';
 import { ALARME_AGUA, NOTIF_HIDRATACAO } from './ids';
 import type { MotorLembretes } from './motor';
+import { CHAVE_AGUA_INCOMPLETA, dentroDoOrcamento } from './orcamento';
 import { alarms } from '../platform/alarms';
 import type { AlarmSpec } from '../platform/alarms.types';
 import { notifications } from '../platform/notifications';
@@ -63,15 +65,12 @@ function alarmesDeAgua(motor: MotorLembretes, minutos: readonly number[], agora:
 /** Daily notifications, each set over the last run's of its identifier; only those it drops are cancelled. */
 async function agendarNotificacoesDeAgua(motor: MotorLembretes, minutos: readonly number[], agora: Date): Promise<void> {
   await notifications.createChannel(CANAL_HIDRATACAO);
-  const agendados = new Set<number>();
-  const ids = minutos.slice(0, NOTIF_HIDRATACAO.fim - NOTIF_HIDRATACAO.inicio + 1);
-  for (const [k, t] of ids.entries()) {
+  const lembretes = minutos.slice(0, NOTIF_HIDRATACAO.fim - NOTIF_HIDRATACAO.inicio + 1).map((t, k): Lembrete => {
     const hoje = noDia(agora, 0, horarioDoMinuto(t));
     const quando = hoje.getTime() < agora.getTime() ? noDia(agora, 1, horarioDoMinuto(t)) : hoje;
-    const id = NOTIF_HIDRATACAO.inicio + k;
-    if (await motor._agendarComFallback(id, TITULO, CORPO, quando, 'daily', null, 'hidratacao')) agendados.add(id);
-  }
-  await motor._cancelarFaixa(NOTIF_HIDRATACAO, agendados);
+    return { id: NOTIF_HIDRATACAO.inicio + k, titulo: TITULO, corpo: CORPO, quando, repeticao: 'daily', payload: null, canal: 'hidratacao' };
+  });
+  await motor._cancelarFaixa(NOTIF_HIDRATACAO, await agendarLembretes(motor, 'agua', lembretes));
 }
 
 async function pararAlarmesDeAgua(motor: MotorLembretes): Promise<void> {
@@ -109,7 +108,8 @@ export async function agendarLembretesHidratacao(
   }
   await motor._cancelarFaixa(NOTIF_HIDRATACAO);
   const anteriores = prefs.getStringList(CHAVE_ALARMES_AGUA) ?? [];
-  const aceitos = await substituirAlarmes(motor, anteriores, alarmesDeAgua(motor, minutos, agora));
+  const specs = await dentroDoOrcamento(motor, 'agua', alarmesDeAgua(motor, minutos, agora), (s) => s.at);
+  const aceitos = await substituirAlarmes(motor, anteriores, specs);
   prefs.setStringList(CHAVE_ALARMES_AGUA, aceitos.map(String));
   prefs.setInt(CHAVE_AGUA_ULTIMO_AGENDAMENTO, agora.getTime());
 }
@@ -122,14 +122,18 @@ export async function cancelarHidratacao(motor: MotorLembretes): Promise<void> {
   await motor._cancelarFaixa(NOTIF_HIDRATACAO);
   await pararAlarmesDeAgua(motor);
   prefs.remove(CHAVE_AGUA_ULTIMO_AGENDAMENTO);
+  prefs.remove(CHAVE_AGUA_INCOMPLETA);
 }
 
-/** Renews the water reminders when they are on and were last scheduled more than five whole days ago. */
+/**
+ * Renews the water reminders when they are on and were last scheduled more than five whole days
+ * ago, or when the alarm budget left some of them out.
+ */
 export async function reagendarHidratacaoSeFaltando(motor: MotorLembretes): Promise<void> {
   if (prefs.getBool(CHAVES_HIDRATACAO.ativo) !== true) return;
   const ultimo = prefs.getInt(CHAVE_AGUA_ULTIMO_AGENDAMENTO) ?? 0;
   const dias = Math.floor((Date.now() - ultimo) / MS_POR_DIA);
-  if (dias <= DIAS_ATE_RENOVAR) return;
+  if (dias <= DIAS_ATE_RENOVAR && prefs.getBool(CHAVE_AGUA_INCOMPLETA) !== true) return;
   await agendarLembretesHidratacao(
     motor,
     AccessibilitySettings.instance.alarmeSomAgua,

@@ -1,5 +1,6 @@
 import type { Medicacao } from '../models';
 import { NativeHostClient } from '../native_host_client';
+import { agendarLembretes, type Lembrete } from './agendar_lembrete';
 import { pararFaixaDeAlarmes, specDoAlarme, substituirAlarmes } from './alarme';
 import { lerHorario, menosMinutos, noDia } from './datas';
 import { ALARME_MED_ANTIGO, NOTIF_MED, NOTIF_MED_ANTIGA, NOTIF_MED_BASE, NOTIF_MED_LEGADO } from './ids';
@@ -7,6 +8,7 @@ import { _writeMedScheduleStore } from './med_documento';
 import { baixarFotosDoPlano } from './med_fotos';
 import { _descDoseMed, montarSlots, ocorrenciasDosSlots, textosDoSlot } from './med_slots';
 import type { MotorLembretes } from './motor';
+import { dentroDoOrcamento } from './orcamento';
 import { prefs } from '../platform/prefs';
 
 export const CHAVE_IDS_SLOTS = 'notif_med_grupos_ids';
@@ -70,7 +72,8 @@ async function substituirSlots(motor: MotorLembretes, medicacoes: readonly Medic
   }
   await pararAlarmesDeVersoesAntigas();
   const agora = new Date();
-  const ocorrencias = ocorrenciasDosSlots(montarSlots(medicacoes), agora, antecedencia);
+  const todas = ocorrenciasDosSlots(montarSlots(medicacoes), agora, antecedencia);
+  const ocorrencias = await dentroDoOrcamento(motor, 'medicacoes', todas, (o) => o.disparo);
   const anteriores = idsGuardados();
   const proximos = ocorrencias.map((o) => String(o.id));
   prefs.setStringList(CHAVE_IDS_SLOTS_PROXIMOS, [...new Set([...(prefs.getStringList(CHAVE_IDS_SLOTS_PROXIMOS) ?? []), ...proximos])]);
@@ -90,29 +93,27 @@ async function agendarNotificacoes(
   medicacoes: readonly Medicacao[],
   antecedencia: number,
 ): Promise<Set<number>> {
-  const agendados = new Set<number>();
   const agora = new Date();
   const aviso = antecedencia >= 1 ? ` — aviso ${antecedencia} min antes` : '';
   const adiantado = (instante: Date) => (antecedencia > 0 ? menosMinutos(instante, antecedencia) : instante);
+  const lembretes: Lembrete[] = [];
   for (const [i, med] of medicacoes.slice(0, MAX_MEDS_NOTIF).entries()) {
     for (const [j, texto] of med.horarios.slice(0, MAX_HORARIOS_NOTIF).entries()) {
       const hm = lerHorario(texto, 'aoMenos2');
       if (hm === null) continue;
       let dia = 0;
       while (adiantado(noDia(agora, dia, hm)).getTime() < agora.getTime()) dia++;
-      const id = NOTIF_MED_BASE + 10 * i + j;
-      const agendado = await motor._agendarComFallback(
-        id,
-        `💊 Medicação: ${med.nome}`,
-        `Às ${texto} — ${_descDoseMed(med, texto)}${aviso}`,
-        adiantado(noDia(agora, dia, hm)),
-        'daily',
-        `medicacao:${med.nome}:${texto}`,
-      );
-      if (agendado) agendados.add(id);
+      lembretes.push({
+        id: NOTIF_MED_BASE + 10 * i + j,
+        titulo: `💊 Medicação: ${med.nome}`,
+        corpo: `Às ${texto} — ${_descDoseMed(med, texto)}${aviso}`,
+        quando: adiantado(noDia(agora, dia, hm)),
+        repeticao: 'daily',
+        payload: `medicacao:${med.nome}:${texto}`,
+      });
     }
   }
-  return agendados;
+  return agendarLembretes(motor, 'medicacoes', lembretes);
 }
 
 /**

@@ -1,8 +1,10 @@
 import type { Terapia } from '../models';
+import { agendarLembretes, type Lembrete } from './agendar_lembrete';
 import { specDoAlarme, substituirAlarmes } from './alarme';
 import { lerHorario, menosMinutos, noDia, proximoDiaDaSemana, type HoraMinuto } from './datas';
 import { ALARME_TERAPIA_BASE, NOTIF_TERAPIA, NOTIF_TERAPIA_BASE, NOTIF_TERAPIA_LEGADO } from './ids';
 import type { MotorLembretes } from './motor';
+import { dentroDoOrcamento } from './orcamento';
 import type { AlarmSpec } from '../platform/alarms.types';
 import { prefs } from '../platform/prefs';
 
@@ -114,21 +116,21 @@ export async function reagendarTerapias(
   if (alarme) {
     await cancelarNotificacoesDeTerapia(motor);
     const anteriores = prefs.getStringList(CHAVE_ALARMES_TERAPIA) ?? [];
-    const specs = alarmesDeTerapia(motor, terapias, antecedencia, new Date());
+    const todos = alarmesDeTerapia(motor, terapias, antecedencia, new Date());
+    const specs = await dentroDoOrcamento(motor, 'terapias', todos, (s) => s.at);
     const aceitos = await substituirAlarmes(motor, anteriores, specs);
     prefs.setStringList(CHAVE_ALARMES_TERAPIA, aceitos.map(String));
     return;
   }
   await pararAlarmesDeTerapia(motor);
   const agora = new Date();
-  const agendados = new Set<number>();
+  const lembretes: Lembrete[] = [];
   for (const d of diasDeTerapia(terapias, MAX_TERAPIAS_NOTIF)) {
     const quando = instanteDoLembrete(agora, d, antecedencia, false);
     if (quando === null) continue;
     const id = NOTIF_TERAPIA_BASE + DIAS_POR_TERAPIA * d.i + d.j;
-    const titulo = `Terapia: ${d.terapia.nome}`;
-    if (await motor._agendarComFallback(id, titulo, corpo(d.texto, antecedencia), quando, 'weekly', null)) agendados.add(id);
+    lembretes.push({ id, titulo: `Terapia: ${d.terapia.nome}`, corpo: corpo(d.texto, antecedencia), quando, repeticao: 'weekly', payload: null });
   }
   // each notification is set over the last run's of its identifier: only those it drops are cancelled
-  await cancelarNotificacoesDeTerapia(motor, agendados);
+  await cancelarNotificacoesDeTerapia(motor, await agendarLembretes(motor, 'terapias', lembretes));
 }

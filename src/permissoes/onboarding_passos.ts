@@ -79,21 +79,22 @@ export const CHECAGEM_DO_HOST: Record<Exclude<Passo, 'autostart'>, () => Promise
   alarmeExato: () => NativeHostClient.checkExactAlarmPermission(),
 };
 
+/** The host's answer, or null when the question failed: a failure is no step to show. */
+function resposta<T>(pergunta: Promise<T>): Promise<T | null> {
+  return pergunta.catch(() => null);
+}
+
 /**
  * Whether the onboarding has a step to show, asked before it opens. Only a clear "no" from the
- * host is pending; no answer passes and any failure ends the check with false.
+ * host is pending; no answer and a failed question pass, and the check goes on to the next.
  */
 export async function temPendente(): Promise<boolean> {
-  try {
-    if ((await CHECAGEM_DO_HOST.notificacao()) === false) return true;
-    if ((await CHECAGEM_DO_HOST.bateria()) === false) return true;
-    const sdk = (await NativeHostClient.getAndroidSdkInt()) ?? 0;
-    if (sdk >= NIVEL_TELA_CHEIA && (await CHECAGEM_DO_HOST.telaCheia()) === false) return true;
-    if (NIVEIS_ALARME_EXATO.includes(sdk) && (await CHECAGEM_DO_HOST.alarmeExato()) === false) return true;
-    return (await NativeHostClient.needsAutostartPrompt()) === true && prefs.getBool(AUTOSTART_CONFIRMADO) !== true;
-  } catch {
-    return false;
-  }
+  if ((await resposta(CHECAGEM_DO_HOST.notificacao())) === false) return true;
+  if ((await resposta(CHECAGEM_DO_HOST.bateria())) === false) return true;
+  const sdk = (await resposta(NativeHostClient.getAndroidSdkInt())) ?? 0;
+  if (sdk >= NIVEL_TELA_CHEIA && (await resposta(CHECAGEM_DO_HOST.telaCheia())) === false) return true;
+  if (NIVEIS_ALARME_EXATO.includes(sdk) && (await resposta(CHECAGEM_DO_HOST.alarmeExato())) === false) return true;
+  return (await resposta(NativeHostClient.needsAutostartPrompt())) === true && prefs.getBool(AUTOSTART_CONFIRMADO) !== true;
 }
 
 /** The notification step can only be granted in the browser's site settings now: the page must say how. */

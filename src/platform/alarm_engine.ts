@@ -29,6 +29,13 @@ function copyOf(spec: AlarmSpec): AlarmSpec {
   return { ...spec, at: new Date(spec.at.getTime()) };
 }
 
+/**
+ * An alarm due within this long rings at once: the phone's trigger for it could not be set in
+ * time (a trigger must lie in the future, and setting one takes native calls that a cold start
+ * can make last more than a second).
+ */
+export const RINGS_AT_ONCE_WITHIN_MS = 5_000;
+
 function isStale(spec: AlarmSpec, now: number): boolean {
   return now - spec.at.getTime() > spec.staleAfterS * 1000;
 }
@@ -69,11 +76,11 @@ export class AlarmEngine implements Alarms {
       () => {
         this.detachWaiting(spec.id);
         const now = Date.now();
-        if (spec.at.getTime() > now) {
+        if (spec.at.getTime() > now + RINGS_AT_ONCE_WITHIN_MS) {
           this.arm(this.attachWaiting({ spec: copyOf(spec), ringing: false }));
           return true;
         }
-        // due now: an alarm of this id already ringing goes on as it is
+        // due now or in a moment: an alarm of this id already ringing goes on as it is
         if (this.ringingNow.has(spec.id)) return true;
         if (isStale(spec, now)) return false;
         this.startRinging({ spec: copyOf(spec), ringing: false });
@@ -99,6 +106,12 @@ export class AlarmEngine implements Alarms {
     return this.change(() => this.detachWaiting(id));
   }
 
+  /** Removes the waiting alarm of this id, leaving a ring of that id going. Answers whether there was one. */
+  async unset(id: number): Promise<boolean> {
+    this.load();
+    return this.change(() => this.detachWaiting(id));
+  }
+
   async scheduled(): Promise<AlarmSpec[]> {
     return this.current();
   }
@@ -107,6 +120,25 @@ export class AlarmEngine implements Alarms {
   current(): AlarmSpec[] {
     this.load();
     return this.records().map((record) => copyOf(record.spec));
+  }
+
+  /** The alarms waiting for their time, without the ringing ones. */
+  waitingAlarms(): AlarmSpec[] {
+    this.load();
+    return [...this.waiting.values()].map((entry) => copyOf(entry.spec));
+  }
+
+  /** The alarm of this id waiting for its time, or undefined. */
+  waitingAlarm(id: number): AlarmSpec | undefined {
+    this.load();
+    const entry = this.waiting.get(id);
+    return entry === undefined ? undefined : copyOf(entry.spec);
+  }
+
+  /** How many alarms wait for their time. */
+  waitingCount(): number {
+    this.load();
+    return this.waiting.size;
   }
 
   ringing(): AlarmSpec[] {

@@ -20,6 +20,12 @@ async function onAlarmEvent(event: Event, hooks: AlarmTaskHooks): Promise<void> 
   const id = alarmIdOf(event.detail.notification);
   if (id === null) return;
   await phoneAlarms.init();
+  await answerAlarmEvent(event, id, hooks);
+  // a task of the background ends with its promise: the alarms this start sets again are set first
+  await phoneAlarms.rearmed();
+}
+
+async function answerAlarmEvent(event: Event, id: number, hooks: AlarmTaskHooks): Promise<void> {
   switch (event.type) {
     case EventType.DELIVERED:
       phoneAlarms.ringNow(id);

@@ -26,7 +26,10 @@ export interface AlarmSpec {
  */
 export interface Alarms {
   init(): Promise<void>;
-  /** Replaces an alarm of the same id. Answers whether it was accepted. */
+  /**
+   * Replaces an alarm of the same id; one due now or within a few seconds rings at once.
+   * Answers whether it was accepted.
+   */
   set(spec: AlarmSpec): Promise<boolean>;
   /** Stops it ringing and removes it. Answers whether there was one. */
   stop(id: number): Promise<boolean>;

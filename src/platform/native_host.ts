@@ -2,7 +2,9 @@ import notifee, { AndroidImportance, AndroidVisibility, AuthorizationStatus } fr
 import Constants from 'expo-constants';
 import { Directory, File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { canUseFullScreenIntent, openSettings } from 'react-native-permissions';
 
+import { createAlarmChannel } from './alarm_channel';
 import { alarms } from './alarms';
 import { audio } from './audio';
 import type { SoundPlayback } from './audio.types';
@@ -12,8 +14,9 @@ import { files } from './files';
 import type { NativeHostChannel, NativeHostMethod } from './native_host.types';
 
 // There is no separate native host in this app: its Android form answers the host's methods
-// itself, over notifee (channels, permissions, the maker's power manager), the file system, the
-// audio player and Android's settings pages. What no library can tell is a failed call.
+// itself, over notifee (channels, permissions, the maker's power manager), react-native-permissions
+// (full-screen alarms), the app's own module (alarm channels), the file system, the audio player
+// and Android's settings pages. What no library can tell is a failed call.
 
 type Answer = (args: Record<string, string>) => Promise<unknown>;
 
@@ -106,7 +109,7 @@ const answers: Record<NativeHostMethod, Answer> = {
     return copy;
   },
   createAlarmChannel: async (args) => {
-    await notifee.createChannel({
+    await createAlarmChannel({
       id: required(args, 'id'),
       name: required(args, 'name'),
       importance: AndroidImportance.HIGH,
@@ -147,15 +150,11 @@ const answers: Record<NativeHostMethod, Answer> = {
     if (!(await exactAlarmsAllowed())) await notifee.openAlarmPermissionSettings();
     return null;
   },
-  canUseFullScreenIntent: async () => {
-    if (!sdkAtLeast(FULL_SCREEN_PERMISSION_SDK)) return true;
-    throw new Error('nenhuma biblioteca informa a permissão de tela cheia');
-  },
+  // Android's own answer on every level: always allowed before 14.
+  canUseFullScreenIntent: () => canUseFullScreenIntent(),
   requestFullScreenIntentPermission: async () => {
-    if (!sdkAtLeast(FULL_SCREEN_PERMISSION_SDK)) return null;
-    await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.MANAGE_APP_USE_FULL_SCREEN_INTENT, {
-      data: `package:${packageName()}`,
-    });
+    // the library opens the app's settings page below 14, where there is nothing to allow
+    if (sdkAtLeast(FULL_SCREEN_PERMISSION_SDK)) await openSettings('fullscreen');
     return null;
   },
   isIgnoringBatteryOptimizations: async () => !(await notifee.isBatteryOptimizationEnabled()),

@@ -27,7 +27,7 @@ const IMPORTANCE: Record<Importance, AndroidImportance> = {
   max: AndroidImportance.HIGH,
 };
 
-/** notifee's channels always play on the notification stream, whatever audio usage is asked for. */
+/** A channel as notifee takes it; one of audio usage alarm is made by the app's module (alarm_channel.ts). */
 export function channelInput(spec: ChannelSpec): AndroidChannel {
   return {
     id: spec.id,

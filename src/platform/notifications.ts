@@ -1,9 +1,10 @@
-import notifee, { AuthorizationStatus, EventType } from '@notifee/react-native';
+import notifee, { AuthorizationStatus, EventType, type AndroidChannel } from '@notifee/react-native';
 
+import { createAlarmChannel } from './alarm_channel';
 import { exactAlarmsAllowed, exactAlarmsAllowedForBatch } from './exact_alarms';
 import { initialNotification, onNotificationEvent } from './notifee_events';
 import { channelInput, channelInputOf, notificationInput, payloadOf, triggerInput } from './notification_mapping';
-import type { NotificationContent, Notifications as NotificationsFacility } from './notifications.types';
+import type { ChannelSpec, NotificationContent, Notifications as NotificationsFacility } from './notifications.types';
 
 // Identifiers are the decimal text of the app's ids; other identifiers (the alarms') are not ours.
 const OWN_IDENTIFIER = /^\d+$/;
@@ -12,11 +13,16 @@ let stopListening: (() => void) | null = null;
 /** Channels made or found in this run: a rescheduling shows hundreds of notifications on a few channels. */
 const knownChannels = new Set<string>();
 
+/** An alarm's channel plays on the alarm stream; notifee makes the others, on the notification stream. */
+function makeChannel(channel: AndroidChannel, audioUsage: ChannelSpec['audioUsage'] | undefined): Promise<unknown> {
+  return audioUsage === 'alarm' ? createAlarmChannel(channel) : notifee.createChannel(channel);
+}
+
 /** A notification on a channel that does not exist is not shown: it is made from the content first. */
 async function ensureChannel(content: NotificationContent): Promise<void> {
   if (knownChannels.has(content.channelId)) return;
   if (!(await notifee.isChannelCreated(content.channelId))) {
-    await notifee.createChannel(channelInputOf(content));
+    await makeChannel(channelInputOf(content), content.audioUsage);
   }
   knownChannels.add(content.channelId);
 }
@@ -41,7 +47,7 @@ export const notifications: NotificationsFacility = {
   hasAndroidPart: () => true,
 
   async createChannel(spec) {
-    await notifee.createChannel(channelInput(spec));
+    await makeChannel(channelInput(spec), spec.audioUsage);
     knownChannels.add(spec.id);
   },
 

@@ -17,8 +17,17 @@ import {
 import { toPushData } from './push_data';
 import type { Push, PushMessage } from './push.types';
 
+/** The default Firebase app, which a build without google-services.json does not have. */
+function firebaseApp(): ReturnType<typeof getApp> {
+  try {
+    return getApp();
+  } catch (error) {
+    throw new Error(`Firebase não configurado: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 function messaging(): Messaging {
-  return getMessaging(getApp());
+  return getMessaging(firebaseApp());
 }
 
 function toPushMessage(remote: RemoteMessage): PushMessage {
@@ -30,11 +39,7 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
 
 export const push: Push = {
   async init() {
-    try {
-      getApp();
-    } catch (error) {
-      throw new Error(`Firebase não configurado: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    firebaseApp();
   },
 
   setBackgroundHandler(handler) {

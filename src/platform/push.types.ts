@@ -9,7 +9,10 @@ export type PushListener = (message: PushMessage) => void;
 export interface Push {
   /** Prepares the push service (Firebase on Android); rejects when it cannot. */
   init(): Promise<void>;
-  /** Runs for messages that arrive while the app is in the background or closed. */
+  /**
+   * Runs for messages that arrive while the app is in the background or closed. Throws where
+   * the push service is not configured (a build without Firebase).
+   */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;

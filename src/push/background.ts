@@ -88,3 +88,16 @@ export async function _fcmBackgroundHandler(message: PushMessage): Promise<void>
     await tentar(() => NotifService.mostrarNotifFcm(message));
   }
 }
+
+/**
+ * Registered by the entry file as it runs, before anything is awaited: the push service starts the
+ * app for a message and hands it over as soon as the bundle has run. A build without push has no
+ * Firebase app to register with, and registers none.
+ */
+export function registrarTratadorEmSegundoPlano(): void {
+  try {
+    push.setBackgroundHandler(_fcmBackgroundHandler);
+  } catch {
+    // no push in this build
+  }
+}

@@ -39,9 +39,10 @@ export async function _tocarAlarme(): Promise<void> {
 }
 
 /**
- * Rings the panic alarm and opens the panic page. Given a screen (`ctx`), the page opens over it
- * without a new alarm; without one, the alarm rings and the page opens on the navigator's
- * current screen, when there is one still shown.
+ * Rings the panic alarm and opens the panic page. Given a screen (`ctx`) still shown, the page
+ * opens over it without a new alarm; otherwise the page opens on the navigator's current screen,
+ * when there is one still shown, and the alarm rings. The page comes first: the alarm rings at
+ * once, and a panic alarm ringing with no page open opens one of its own (the home's).
  */
 export async function _mostrarAlertaPanico(
   data: Readonly<Record<string, string | null | undefined>>,
@@ -49,14 +50,10 @@ export async function _mostrarAlertaPanico(
 ): Promise<void> {
   const panico = lerPanico(data);
   const contexto = ctx ?? contextoDoNavegador();
-  const tocarPanico = () => NotifService.mostrarNotifPanico(panico.posicao?.lat, panico.posicao?.lng, panico.nome);
-  if (contexto === null || !contexto.aindaAberta()) {
-    await tocarPanico();
-    return;
-  }
-  if (ctx === null) await tocarPanico();
   const params: PanicoAlarmPageParams = panico;
-  if (contexto.aindaAberta()) push(ROTA_PANICO, params);
+  const aberta = contexto?.aindaAberta() === true;
+  if (aberta) push(ROTA_PANICO, params);
+  if (ctx === null || !aberta) await NotifService.mostrarNotifPanico(panico.posicao?.lat, panico.posicao?.lng, panico.nome);
 }
 
 /** The page for a stored panic, over the given screen: no new alarm. */

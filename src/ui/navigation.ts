@@ -66,6 +66,19 @@ export function pushForResult<T>(name: string, params?: RouteParams): Promise<T 
   });
 }
 
+/**
+ * Moves the route with this key to the top, its params merged with these; the screen stays the
+ * same one, with its state. False when no such route is in the stack.
+ */
+export function bringToFront(key: string, params?: RouteParams): boolean {
+  const state = readyStack();
+  const route = state?.routes.find((candidate) => candidate.key === key);
+  if (!state || !route) return false;
+  const others = state.routes.filter((candidate) => candidate.key !== key);
+  resetStack(state, [...others, { ...route, params: { ...route.params, ...params } }]);
+  return true;
+}
+
 /** Replaces the route on top. A screen replacing itself uses its own route's `replace`. */
 export function replace(name: string, params?: RouteParams): void {
   if (readyStack(name)) navigationRef.dispatch(StackActions.replace(name, params));

@@ -38,6 +38,21 @@ export function withSelection(old: TextValue, selection: TextValue['selection'])
   return { ...old, selection: { start: within(old.text, selection.start), end: within(old.text, selection.end) } };
 }
 
+/** The same field, `note` called before each change the user makes (to tell typed text from loaded text). */
+export function withChangeNoted(field: FormattedText, note: () => void): FormattedText {
+  const { onChangeText } = field.inputProps;
+  return {
+    ...field,
+    inputProps: {
+      ...field.inputProps,
+      onChangeText(text) {
+        note();
+        onChangeText(text);
+      },
+    },
+  };
+}
+
 /**
  * A TextInput's state run through a formatter, so a mask is written once and tested without a screen.
  * The initial text is formatted as if typed, or taken as it is when `initialAs` is 'stored'.

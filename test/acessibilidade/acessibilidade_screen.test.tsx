@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import Slider from '@react-native-community/slider';
 import { StyleSheet, Text } from 'react-native';
 
 import { AccessibilitySettings } from '../../src/accessibility_settings';
@@ -38,6 +39,15 @@ const alternar = async (rotulo: string, valor: boolean) => {
   await passar();
 };
 
+/** The native slider of the text size. */
+const slider = () => screen.getByTestId('escala-fonte');
+
+/** A drag that ends on step `passo`, as the native slider reports it. */
+async function arrastarAte(passo: number): Promise<void> {
+  fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: passo } });
+  await passar();
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await settings.load();
@@ -69,19 +79,39 @@ describe('text size', () => {
     // the preview is drawn at 14 × the scale, and only once
     expect(StyleSheet.flatten(screen.getByTestId('previa-fonte').props.style).fontSize).toBeCloseTo(14.7);
 
-    fireEvent.press(screen.getByTestId('escala-fonte-13'));
-    await passar();
+    await arrastarAte(13);
     expect(settings.fontScale).toBe(1.5);
     expect(screen.getByRole('button', { name: 'Aumentar fonte' })).toBeDisabled();
 
-    fireEvent.press(screen.getByTestId('escala-fonte-0'));
-    await passar();
+    await arrastarAte(0);
     expect(settings.fontScale).toBe(0.85);
     expect(screen.getByRole('button', { name: 'Diminuir fonte' })).toBeDisabled();
-
-    fireEvent(screen.getByTestId('escala-fonte'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    await passar();
+    await tocar('Aumentar fonte');
     expect(settings.fontScale).toBe(0.9);
+  });
+
+  test('a finger dragged along the slider sets the size at every step it passes, on the fourteen values only', async () => {
+    await abrir();
+    const barra = slider();
+    expect(barra.props).toMatchObject({ minimumValue: 0, maximumValue: 13, step: 1, value: 3 });
+    // the library's wrapper takes the style and stretches the slider across it
+    const moldura = StyleSheet.flatten(screen.UNSAFE_getByType(Slider).props.style);
+    expect(moldura).toMatchObject({ flexDirection: 'row' });
+    expect(moldura.height).toBeGreaterThanOrEqual(48);
+    const escolhidas: number[] = [];
+    const setFontScale = settings.setFontScale.bind(settings);
+    jest.spyOn(settings, 'setFontScale').mockImplementation((escala) => {
+      escolhidas.push(escala);
+      return setFontScale(escala);
+    });
+    // the native slider reports each position the thumb passes while it is dragged
+    for (const posicao of [4, 5, 6, 6, 7]) {
+      fireEvent(barra, 'RNCSliderValueChange', { nativeEvent: { value: posicao } });
+      await passar();
+    }
+    expect(escolhidas).toEqual([1.05, 1.1, 1.15, 1.2]);
+    expect(screen.getByTestId('porcentagem-fonte').props.children).toBe('120%');
+    expect(slider().props).toMatchObject({ value: 7, 'aria-valuetext': '120%', accessibilityLabel: 'Tamanho da fonte' });
   });
 
   test('a stored scale between steps reads as its nearest whole percentage and moves on from the nearest step', async () => {
@@ -89,7 +119,7 @@ describe('text size', () => {
     await settings.load();
     await abrir();
     expect(screen.getByTestId('porcentagem-fonte').props.children).toBe('107%');
-    expect(screen.getByTestId('escala-fonte').props).toMatchObject({ 'aria-valuenow': 105, 'aria-valuetext': '107%' });
+    expect(slider().props).toMatchObject({ value: 4, 'aria-valuetext': '107%' });
     await tocar('Aumentar fonte');
     expect(settings.fontScale).toBe(1.1);
   });

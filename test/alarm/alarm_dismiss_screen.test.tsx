@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { abrirAlarmDismissScreen, type AlarmDismissScreenParams } from '../../src/alarm_dismiss_screen';
 import { alarms } from '../fakes/alarms';
 import { answer } from '../fakes/recorder';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { pressBack } from '../ui/hardware_back';
 import { stackNames } from '../ui/ui_harness';
 import { fixClock, holdStops, renderAlarmPages, ringAlarm } from './alarm_harness';
@@ -46,6 +47,14 @@ test('shows the texts it is given and the time it opened', async () => {
     expect(screen.getByText(texto)).toBeOnTheScreen();
   }
   expect(screen.getByRole('button', { name: 'Bebi água!' })).toBeOnTheScreen();
+});
+
+test('the page is drawn over the lock screen while it is up, and not after it closes', async () => {
+  const onFechar = await abrir();
+  expect(vuruHostModule.overLockScreen).toBe(true);
+  await tocar('Bebi água!');
+  await waitFor(() => expect(onFechar).toHaveBeenCalledTimes(1));
+  expect(vuruHostModule.overLockScreen).toBe(false);
 });
 
 test.each([

@@ -272,14 +272,16 @@ describe('replies of another shape', () => {
 
   test.each([
     ['the free days as texts', () => ApiService.getDatasDisponiveis('geriatra', mesDe(SEGUNDA)), '["2027-01-04","2027-01-06"]', ['2027-01-04', '2027-01-06']],
-    ['free days with a number among them', () => ApiService.getDatasDisponiveis('geriatra', mesDe(SEGUNDA)), '["2027-01-04",5]', []],
+    // taken as texts: the bad one matches no day, and the other days stay blocked
+    ['free days with a number and null among them', () => ApiService.getDatasDisponiveis('geriatra', mesDe(SEGUNDA)), '["2027-01-04",5,null]', ['2027-01-04', '5', 'null']],
     ['free days in an object', () => ApiService.getDatasDisponiveis('geriatra', mesDe(SEGUNDA)), '{"datas":["2027-01-04"]}', []],
     [
-      'doctors with elements that are not objects, which are skipped',
+      'doctors, "id" with decimals cut off',
       () => ApiService.getMedicosDisponiveis('geriatra', chaveDia(SEGUNDA)),
-      '[{"id":7.9,"nome":"Ana"},"x",3,null]',
+      '[{"id":7.9,"nome":"Ana"}]',
       [new MedicoDisponivel({ id: 7, nome: 'Ana', crm: '', especialidade: '', horarios: [] })],
     ],
+    ['doctors with an element that is not an object', () => ApiService.getMedicosDisponiveis('geriatra', chaveDia(SEGUNDA)), '[{"id":7,"nome":"Ana"},"x"]', []],
     ['doctors with one without "id"', () => ApiService.getMedicosDisponiveis('geriatra', chaveDia(SEGUNDA)), '[{"id":1},{"nome":"Sem id"}]', []],
     ['consultations with one "status" as a number', () => ApiService.getMinhasConsultas(), '[{"id":"a","status":"confirmado"},{"id":"b","status":1}]', []],
     ['consultations with an element that is not an object', () => ApiService.getMinhasConsultas(), '[{"id":"a"},"b"]', []],

@@ -1,5 +1,6 @@
 // Time-outs of real requests, checked in fake time: the client's deadline and the backend's "slow"
 // switch both wait on the test's timers, while the sockets stay real.
+import { REAL_TURNS } from '../ui/settle';
 import type { ApiBackend } from './api_backend';
 
 export type Settled<T> =
@@ -25,7 +26,7 @@ export async function untilIo(done: () => boolean): Promise<void> {
 
 /** The test's timers go fake, the sockets stay real. Undo with jest.useRealTimers(). */
 export function fakeTimersOverRealSockets(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: [...REAL_TURNS] });
 }
 
 /**

@@ -75,6 +75,7 @@ test('a search shows each price as a card: pharmacy, address, call, price, badge
 
 test.each([
   ['updated 23 hours ago', 23 * HORA, false, 'atualizado hoje', VERDE_ESCURO, CINZA],
+  ['updated a day and a half ahead of the phone\'s clock', -1.5 * DIA, false, 'atualizado hoje', VERDE_ESCURO, CINZA],
   ['updated a day ago', DIA, false, 'atualizado ontem', VERDE_ESCURO, CINZA],
   ['updated 3 days 23 hours ago', 4 * DIA - HORA, false, 'atualizado há 3 dias', VERDE_ESCURO, CINZA],
   ['updated 4 days ago', 4 * DIA, false, 'atualizado há 4 dias', LARANJA, LARANJA],

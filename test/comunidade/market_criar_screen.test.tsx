@@ -12,6 +12,7 @@ import { geolocation, SAO_PAULO } from '../fakes/geolocation';
 import { http, respond } from '../fakes/http';
 import { imagePicker } from '../fakes/image_picker';
 import { answer } from '../fakes/recorder';
+import { colar } from '../ui/colar';
 import { abrir, settle } from './market_harness';
 
 const CEP_PAULISTA = `${config.cepUrl}/ws/01310100/json/`;
@@ -260,7 +261,8 @@ describe('the place from a CEP', () => {
     digitar('CEP', '0131010');
     await settle();
     expect(http.sent()).toEqual([]);
-    digitar('CEP', '01310-100');
+    // pasted with its hyphen, it keeps its eight digits
+    colar(campo('CEP'), '01310-100');
     await settle();
 
     expect(campo('CEP')).toHaveDisplayValue('01310100');

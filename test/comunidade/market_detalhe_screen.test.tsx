@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../../src/api_service';
 import { MarketDetalheScreen } from '../../src/comunidade/market_detalhe_screen';
@@ -131,6 +131,37 @@ describe('the owner', () => {
     expect(mensagens()).toEqual(avisos);
     expect(detalhe).toHaveBeenCalledTimes(aceito ? 2 : 1);
   });
+
+  test.each([
+    ['Pausar', 'marketToggle'],
+    ['Renovar 60d', 'marketRenovar'],
+  ] as const)('"%s" accepted, then a reload that fails: the listing stays shown', async (rotulo, operacao) => {
+    await abrirDetalhe(COMPLETO, null);
+    jest.spyOn(ApiService, operacao).mockResolvedValue(true);
+    fireEvent.press(botao(rotulo));
+    await settle();
+    expect(detalhe).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Anúncio não encontrado.')).toBeNull();
+    expect(screen.getByText('Cama hospitalar')).toBeOnTheScreen();
+  });
+
+  test.each([['Pausar', 'marketToggle'], ['Renovar 60d', 'marketRenovar'], ['Deletar anúncio', 'marketDeletar']] as const)(
+    'two taps on "%s" before the screen draws the first send one request',
+    async (rotulo, operacao) => {
+      await abrirDetalhe(COMPLETO);
+      const acao = jest.spyOn(ApiService, operacao).mockReturnValue(new Promise(() => undefined));
+      const alvo = botao(rotulo);
+      act(() => {
+        fireEvent.press(alvo);
+        fireEvent.press(alvo);
+      });
+      await settle();
+      if (operacao === 'marketDeletar') fireEvent.press(screen.getByText('Deletar'));
+      await settle();
+      expect(acao).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByText('Tem certeza? Esta ação não pode ser desfeita.').length).toBeLessThanOrEqual(1);
+    },
+  );
 
   test('while an owner call runs its buttons are off: a second tap sends nothing; leaving meanwhile shows nothing', async () => {
     await abrirDetalhe(COMPLETO);

@@ -8,6 +8,7 @@ import { ROTA_MARKET, ROTA_MARKET_CRIAR, ROTA_MARKET_DETALHE } from '../../src/c
 import type { RouteTable } from '../../src/ui/app_navigator';
 import { push, useOwnRoute, type RouteParams } from '../../src/ui/navigation';
 import type { JsonObject } from '../../src/util/json_read';
+import { settle as settleFor } from '../ui/settle';
 import { renderNavigator } from '../ui/ui_harness';
 
 /** A page the screen opens, showing its name and what it was opened with; "Fechar" closes it. */
@@ -32,15 +33,8 @@ export function abrir(rota: string, params: RouteParams, reais: RouteTable): voi
 }
 
 /** Lets pending promises, frames and renders settle, the grid's 50 ms batches too (fake timers move on by the same). */
-export async function settle(ms = 60): Promise<void> {
-  await act(async () => {
-    // jest's modern fake timers hang their clock on the functions they replace
-    if ('clock' in setTimeout) {
-      await jest.advanceTimersByTimeAsync(ms);
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    }
-  });
+export function settle(ms = 60): Promise<void> {
+  return settleFor(ms);
 }
 
 export function anuncio(id: number, extra: JsonObject = {}): JsonObject {

@@ -156,9 +156,11 @@ describe('filters', () => {
     const soltar = emEspera();
     await abrirMarket();
     expect(screen.getByText('Distância')).toBeOnTheScreen();
-    // the position came while the first load ran: the load it asked for was dropped
+    // the position came while the first load ran: page 1 loads again with it once that load ends
+    responder(pagina([anuncio(3, { dist_km: 1.5 })]));
     await soltar(pagina(anuncios(2)));
-    expect(pedidos()).toHaveLength(1);
+    expect(pedidos()[1]).toMatchObject({ page: 1, lat: SAO_PAULO.latitude, lng: SAO_PAULO.longitude, raio: null });
+    expect(screen.getByText('1.5 km de você')).toBeOnTheScreen();
     responder(pagina([anuncio(4, { dist_km: 4 })]));
     expect(geolocation.callsOf('currentPosition')).toEqual([[{ accuracy: 'low', timeoutMs: 6000 }]]);
     fireEvent.press(screen.getByText('10 km'));
@@ -182,19 +184,55 @@ describe('filters', () => {
     expect(pedidos().every((busca) => busca.lat === null && busca.lng === null && busca.raio === null)).toBe(true);
   });
 
-  test('a chip tapped while a load runs is chosen at once, but its load is dropped; the next load uses it', async () => {
+  const escolherRoupas = () => fireEvent.press(screen.getByText('Roupas'));
+  const buscarBolo = async () => {
+    fireEvent.changeText(screen.getByLabelText('Buscar no marketplace'), 'bolo');
+    await settle(600);
+  };
+
+  test.each([
+    ['a chip tapped', escolherRoupas, { categoria: 'Roupas', q: null }],
+    ['a search typed', buscarBolo, { categoria: null, q: 'bolo' }],
+  ])('%s during the first load: that load\'s reply is dropped and page 1 of the new filter loads', async (_caso, filtrar, pedido) => {
     const soltar = emEspera();
     await abrirMarket();
-    fireEvent.press(screen.getByText('Roupas'));
+    await filtrar();
+    expect(pedidos()).toHaveLength(1);
+
+    responder(pagina(anuncios(20, 30)), pagina(anuncios(2, 50)));
+    await soltar(pagina(anuncios(20)));
+    expect(pedidos()[1]).toMatchObject({ page: 1, ...pedido });
+    expect(naGrade()).toEqual(anuncios(20, 30).map((item) => item.titulo));
+
+    // "Carregar mais" goes on with the new filter's pages
+    fireEvent.press(carregarMais()!);
+    await settle();
+    expect(pedidos()[2]).toMatchObject({ page: 2, ...pedido });
+    expect(naGrade()).toEqual([...anuncios(20, 30), ...anuncios(2, 50)].map((item) => item.titulo));
+    expect(guardada()).toBeNull();
+  });
+
+  test('a chip tapped while "Carregar mais" loads: the old filter\'s next page is never appended', async () => {
+    responder(pagina(anuncios(20)));
+    await abrirMarket();
+    const segunda = emEspera();
+    fireEvent.press(carregarMais()!);
+    await settle();
+    escolherRoupas();
     expect(screen.getByRole('button', { name: 'Roupas' })).toBeSelected();
+    responder(pagina(anuncios(3, 70)));
+    await segunda(pagina(anuncios(20, 21)));
+    expect(pedidos().map(({ page, categoria }) => [page, categoria])).toEqual([[1, null], [2, null], [1, 'Roupas']]);
+    expect(naGrade()).toEqual(anuncios(3, 70).map((item) => item.titulo));
+  });
+
+  test('a pull while a load runs is dropped, not queued', async () => {
+    const soltar = emEspera();
+    await abrirMarket();
+    puxar();
     await soltar(pagina(anuncios(2)));
     expect(pedidos()).toHaveLength(1);
     expect(titulos()).toEqual(['Anúncio 1', 'Anúncio 2']);
-
-    responder(pagina(anuncios(1, 30)));
-    puxar();
-    await settle();
-    expect(pedidos()[1]).toMatchObject({ page: 1, categoria: 'Roupas' });
   });
 });
 

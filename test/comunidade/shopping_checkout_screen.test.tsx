@@ -10,6 +10,7 @@ import { stackNames } from '../ui/ui_harness';
 import { prefs } from '../fakes/prefs';
 import { secureStore } from '../fakes/secure_store';
 import { webView } from '../fakes/web_view';
+import { colar } from '../ui/colar';
 import { abrir, settle } from './market_harness';
 
 const VERMELHO = '#C62828';
@@ -34,7 +35,7 @@ async function abrirCheckout(compra: ShoppingCheckoutParams = COMPRA): Promise<v
 function preencher(nome: string, cpf: string, telefone = ''): void {
   fireEvent.changeText(campo('Nome completo *'), nome);
   fireEvent.changeText(campo('Telefone'), telefone);
-  fireEvent.changeText(campo('CPF *'), cpf);
+  colar(campo('CPF *'), cpf);
 }
 
 async function irParaOPagamento(): Promise<void> {
@@ -105,10 +106,14 @@ test('the buyer data are stored before the order, which carries them; a double t
     return { token: 'tok1', invoice_url: FATURA };
   });
   await abrirCheckout();
-  // typed without its mask, the CPF is masked by the field
-  preencher(' Maria Aparecida ', '52998224725', ' (62) 98888-1234 ');
-  fireEvent.press(botao('Ir para o pagamento'));
-  fireEvent.press(botao('Ir para o pagamento'));
+  // pasted with blanks around it, the CPF is masked by the field
+  preencher(' Maria Aparecida ', ' 529.982.247-25 ', ' (62) 98888-1234 ');
+  // both taps land before the first one's update is drawn
+  const ir = botao('Ir para o pagamento');
+  act(() => {
+    fireEvent.press(ir);
+    fireEvent.press(ir);
+  });
   await settle();
   expect(guardadoAoPedir).toEqual(['Maria Aparecida', '(62) 98888-1234', CPF]);
   expect(pedidos()).toEqual([
@@ -134,6 +139,21 @@ test.each([
   expect(campo('Telefone')).toHaveProp('value', entrou ? '' : '(62) 3224-1100');
   await irParaOPagamento();
   expect(pedidos()[0].userToken).toBe(entrou ? token : null);
+});
+
+test('fields typed before the backend\'s buyer data arrive keep what was typed; the others take the reply', async () => {
+  secureStore.seed({ vuru_token: 'sessao-lite' });
+  prefs.seed({ shop_nome: 'Maria', shop_tel: '(62) 3224-1100', shop_cpf: CPF });
+  let responder: (resposta: JsonObject) => void = () => undefined;
+  meusDados.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+  await abrirCheckout();
+  fireEvent.changeText(campo('Nome completo *'), 'Maria Digitada');
+  fireEvent.changeText(campo('CPF *'), '39825979194');
+  responder({ cliente: { nome: '', telefone: '(62) 99999-0000', cpf: null } });
+  await settle();
+  expect(campo('Nome completo *')).toHaveProp('value', 'Maria Digitada');
+  expect(campo('CPF *')).toHaveProp('value', '398.259.791-94');
+  expect(campo('Telefone')).toHaveProp('value', '(62) 99999-0000');
 });
 
 test('buyer data that cannot be loaded leave the stored ones', async () => {

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../src/util/json_read';
 import { clipboard } from '../fakes/clipboard';
 import { launcher } from '../fakes/launcher';
 import { answer } from '../fakes/recorder';
+import { colar } from '../ui/colar';
 import { abrir, settle, StandIn } from './market_harness';
 
 const PRODUTO: JsonObject = {
@@ -117,10 +118,12 @@ test.each([
   expect(screen.queryByText(/máx\./)?.props.children ?? null).toBe(maximo);
 });
 
-test('the CEP keeps its first eight digits, masked; one without 8 digits is not quoted', async () => {
+test('the CEP keeps its first eight digits, masked, pasted too; one without 8 digits is not quoted', async () => {
   await abrirProduto();
-  fireEvent.changeText(cep(), '74.000-1x23456');
+  colar(cep(), '74.000-1x23456');
   expect(cep()).toHaveProp('value', '74000-123');
+  colar(cep(), '74.000-000');
+  expect(cep()).toHaveProp('value', '74000-000');
   await cotar('7400');
   expect(screen.getByText('CEP deve ter 8 dígitos')).toBeOnTheScreen();
   expect(frete).not.toHaveBeenCalled();
@@ -152,6 +155,21 @@ test.each([
   await antes();
   expect(screen.queryByText('Nenhuma opção de frete disponível.') !== null).toBe(semOpcoes);
   expect(await comprar()).toEqual(semFrete());
+});
+
+test('an option whose price cannot be read is not offered, unless it is free', async () => {
+  await abrirProduto();
+  await cotar('74000123', {
+    opcoes: [
+      { nome: 'Sem preço', preco: 'a combinar' },
+      { nome: 'Grátis sem preço', preco: 'a combinar', gratis: true },
+      { nome: 'Sem chave' },
+      { nome: 'Nulo', preco: null },
+      { nome: 'PAC', preco: 22.5 },
+    ],
+  });
+  expect(screen.queryByText('Sem preço')).toBeNull();
+  expect(screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel as string)).toEqual(['Grátis sem preço', 'Sem chave', 'Nulo', 'PAC']);
 });
 
 describe('a quote belongs to its quantity and to the last quote', () => {

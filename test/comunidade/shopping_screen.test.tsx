@@ -74,18 +74,25 @@ test('a chip loads its category from the first page; "Todos" is none', async () 
   expect(naGrade()).toEqual([1, 2]);
 });
 
-test('a load asked for while one runs is dropped: the chip changes, the grid and its requests do not', async () => {
+test('a pull while a load runs is dropped; a chip tapped then drops that load\'s reply and loads its own page 1', async () => {
   await abrirLoja(pagina(produtos(2)));
   const segunda = emEspera();
   fireEvent.press(carregarMais()!);
   await settle();
   expect(screen.getByTestId('carregando')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('Higiene'));
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await segunda(pagina([produto(3)], 2));
-  expect(pedidos()).toEqual([[null, 1], [null, 2]]);
-  expect(naGrade()).toEqual([1, 2, 3]);
+  fireEvent.press(screen.getByText('Higiene'));
   expect(screen.getByRole('button', { name: 'Higiene' })).toBeSelected();
+  listar.mockResolvedValueOnce(pagina([produto(7), produto(8)])).mockResolvedValueOnce(pagina([produto(9)], 2));
+  await segunda(pagina([produto(3)], 2));
+  expect(pedidos()).toEqual([[null, 1], [null, 2], ['Higiene', 1]]);
+  expect(naGrade()).toEqual([7, 8]);
+
+  // "Carregar mais" goes on with the new category's pages
+  fireEvent.press(carregarMais()!);
+  await settle();
+  expect(pedidos().at(-1)).toEqual(['Higiene', 2]);
+  expect(naGrade()).toEqual([7, 8, 9]);
 });
 
 test.each([

@@ -18,6 +18,7 @@ const AUTOSTART_CONFIRMADO = 'vandora_autostart_confirmado';
 const ESPERANDO = 'Aguardando verificação';
 const CONFIGURADO = 'Configurado';
 const PENDENTE = 'Pendente';
+const NAO_VERIFICADO = 'Não foi possível verificar';
 
 type Id = 'notif' | 'bateria' | 'tela_cheia' | 'alarme_exato' | 'autostart' | 'canal';
 
@@ -133,12 +134,12 @@ describe('the check of each row', () => {
     ['tela_cheia', 'canUseFullScreenIntent', 34, 'Alarme aparece na tela bloqueada', 'Necessário para o alarme abrir com a tela bloqueada'],
     ['alarme_exato', 'checkExactAlarmPermission', 31, 'Alarmes exatos permitidos', 'Necessário no Android 12 para tocar no horário exato'],
   ];
-  // a host that cannot answer never shows a problem: none and failures count as in order
-  const RESPOSTAS: [string, Scripted, 'ok' | 'falta' | 'ok sem status'][] = [
+  // a host with no answer shows no problem; a check that fails was not made, and is never counted as in order
+  const RESPOSTAS: [string, Scripted, 'ok' | 'falta' | 'nao verificado'][] = [
     ['in order', answer.value(true), 'ok'],
     ['not in order', answer.value(false), 'falta'],
     ['no answer', answer.nothing(), 'ok'],
-    ['a failure', answer.fail(), 'ok sem status'],
+    ['a failure', answer.fail(), 'nao verificado'],
   ];
 
   test.each(HOST.flatMap(([id, metodo, sdk, emOrdem, fora]) => RESPOSTAS.map(([caso, resposta, leitura]) => ({ id, metodo, sdk, emOrdem, fora, caso, resposta, leitura }))))(
@@ -147,9 +148,9 @@ describe('the check of each row', () => {
       aparelho(sdk);
       nativeHost.always(metodo, resposta);
       await abrir();
-      expect(marca(id)).toBe(leitura === 'falta' ? PENDENTE : CONFIGURADO);
-      expect(statusDe(id)).toBe({ ok: emOrdem, falta: fora, 'ok sem status': null }[leitura]);
-      expect(botaoDe(id) !== null).toBe(leitura === 'falta');
+      expect(marca(id)).toBe(leitura === 'ok' ? CONFIGURADO : PENDENTE);
+      expect(statusDe(id)).toBe({ ok: emOrdem, falta: fora, 'nao verificado': NAO_VERIFICADO }[leitura]);
+      expect(botaoDe(id) !== null).toBe(leitura !== 'ok');
     },
   );
 
@@ -159,7 +160,7 @@ describe('the check of each row', () => {
     ['default importance', answer.value({ importance: 3 }), PENDENTE, 'Prioridade baixa — alarmes podem não tocar. Toque em Corrigir'],
     ['no importance', answer.value({}), PENDENTE, 'Prioridade baixa — alarmes podem não tocar. Toque em Corrigir'],
     ['no such channel', answer.nothing(), PENDENTE, 'Canal não encontrado — reinstale o app se o problema persistir'],
-    ['a failure', answer.fail(), CONFIGURADO, null],
+    ['a failure', answer.fail(), PENDENTE, NAO_VERIFICADO],
   ])('the channel row with %s', async (_caso, resposta, esperada, status) => {
     aparelho(33);
     nativeHost.always('getChannelInfo', resposta);
@@ -203,6 +204,16 @@ describe('the summary', () => {
     const resumo = within(screen.getByTestId('perm-resumo'));
     expect(resumo.getByText(titulo)).toBeOnTheScreen();
     expect(resumo.getByText(linha)).toBeOnTheScreen();
+  });
+
+  test('on Android 14 a full-screen check that fails is not counted as configured', async () => {
+    aparelho(34);
+    nativeHost.failMethod('canUseFullScreenIntent');
+    await abrir();
+    const resumo = within(screen.getByTestId('perm-resumo'));
+    expect(resumo.getByText('Configuração incompleta')).toBeOnTheScreen();
+    expect(resumo.getByText('3 de 4 itens configurados')).toBeOnTheScreen();
+    expect(within(cartao('tela_cheia')).getByText('Corrigir')).toBeOnTheScreen();
   });
 
   test('before any check nothing is counted as in order', async () => {

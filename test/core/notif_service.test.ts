@@ -16,16 +16,16 @@ beforeEach(() => {
 });
 
 describe('init', () => {
-  test('with channel version 7 it deletes versions 1 to 6 and the bare name, then creates version 7', async () => {
+  test('with channel version 7 it creates version 7, then deletes versions 1 to 6 and the bare name', async () => {
     prefs.seed({ acess_alarme_canal: '7', acess_alarme_uri: 'content://toque/3' });
     await NotifService.init();
     const hostCalls = nativeHost.calls.map((c) => [c.method, ...c.args]);
     expect(hostCalls).toEqual([
       ['clearNotificationsCache'],
-      ...[1, 2, 3, 4, 5, 6].map((v) => ['deleteChannel', { id: `alarme_remedio_ch${v}` }]),
-      ['deleteChannel', { id: 'alarme_remedio_ch' }],
       ['createAlarmChannel', { id: 'alarme_remedio_ch7', name: 'Alarme de Medicação', soundUri: 'content://toque/3' }],
       ['createAlarmChannel', { id: 'panico_ch', name: 'Alerta de Pânico' }],
+      ...[1, 2, 3, 4, 5, 6].map((v) => ['deleteChannel', { id: `alarme_remedio_ch${v}` }]),
+      ['deleteChannel', { id: 'alarme_remedio_ch' }],
     ]);
     expect([...notifications.channels.keys()]).toEqual(['agenda_ch', 'recados_ch', 'gps_ch', 'tarefas_ch', 'foto_med_ch']);
   });
@@ -208,6 +208,12 @@ describe('permissions', () => {
       'requestIgnoreBatteryOptimizations',
     ]);
     expect(notifications.methods()).toEqual(['requestExactAlarmPermission', 'requestPermission']);
+  });
+
+  test('pedirPermissao goes past a check that fails: the battery is still asked, and the answer is the notifications’', async () => {
+    nativeHost.failMethod('canUseFullScreenIntent').once('isIgnoringBatteryOptimizations', answer.value(false));
+    await expect(NotifService.pedirPermissao()).resolves.toBe(true);
+    expect(nativeHost.methods()).toEqual(['canUseFullScreenIntent', 'isIgnoringBatteryOptimizations', 'requestIgnoreBatteryOptimizations']);
   });
 
   test('pedirPermissao asks nothing more when everything is in order', async () => {

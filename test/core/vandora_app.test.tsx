@@ -12,6 +12,7 @@ import { prefs } from '../fakes/prefs';
 import { push } from '../fakes/push';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
+import { vuruHostModule } from '../fakes/vuru_host';
 
 const settings = AccessibilitySettings.instance;
 
@@ -78,6 +79,12 @@ describe('start-up', () => {
     await expect(prepararInicio()).resolves.toBeUndefined();
     expect(alarms.callsOf('init')).toHaveLength(1);
     expect(push.callsOf('init')).toHaveLength(1);
+  });
+
+  test('clears what an earlier run left over the lock screen: only an alarm’s page sets it', async () => {
+    vuruHostModule.overLockScreen = true;
+    await prepararInicio();
+    expect(vuruHostModule.overLockScreen).toBe(false);
   });
 
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,8 @@
-import { AlarmEngine } from '../../src/platform/alarm_engine';
+import { AlarmEngine, RINGS_AT_ONCE_WITHIN_MS } from '../../src/platform/alarm_engine';
 import type { AlarmSpec, Alarms } from '../../src/platform/alarms.types';
 import type { Prefs } from '../../src/platform/prefs.types';
 import { textPrefs } from '../../src/platform/prefs_text';
+import { holdsAlarms, roomForAnotherAlarm } from './alarm_manager';
 import { FakeAudio } from './audio';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
@@ -26,8 +27,9 @@ function memoryStore(): Prefs {
 
 /**
  * The alarm service on the app's own engine, so it refuses, rings and replaces as the phone's
- * does: an alarm already due rings at once, one later than its staleAfterS is refused, and each
- * rings on its own timer (fake timers move it). The engine keeps its set in a store and plays its
+ * does: an alarm already due rings at once, one later than its staleAfterS is refused, one more
+ * than the phone's alarm limit is refused (alarm_manager.ts), and each rings on its own timer
+ * (fake timers move it). The engine keeps its set in a store and plays its
  * sounds on a player of its own, apart from the app's prefs and sounds. What the notification
  * library does on the phone is played by the test: `ring` is an alarm's notification arriving.
  */
@@ -48,7 +50,13 @@ class FakeAlarms extends Recorder implements Alarms {
   }
 
   set(spec: AlarmSpec): Promise<boolean> {
-    return this.respond('set', [spec], () => this.engine.set(spec));
+    return this.respond('set', [spec], () => (this.phoneTakes(spec) ? this.engine.set(spec) : false));
+  }
+
+
+  /** How many alarms wait on the AlarmManager. */
+  waitingCount(): number {
+    return this.engine.waitingCount();
   }
 
   stop(id: number): Promise<boolean> {
@@ -114,6 +122,12 @@ class FakeAlarms extends Recorder implements Alarms {
     this.engine = this.startEngine();
   }
 
+  /** Past the phone's alarm limit only an alarm that rings at once, or one set over its own id, is taken. */
+  private phoneTakes(spec: AlarmSpec): boolean {
+    if (spec.at.getTime() <= Date.now() + RINGS_AT_ONCE_WITHIN_MS) return true;
+    return this.engine.waitingAlarm(spec.id) !== undefined || roomForAnotherAlarm();
+  }
+
   private startEngine(): AlarmEngine {
     const engine = new AlarmEngine({ store: this.store, audio: new FakeAudio() });
     engine.onRinging((ringing) => {
@@ -136,3 +150,4 @@ class FakeAlarms extends Recorder implements Alarms {
 
 export const alarms = new FakeAlarms();
 registerFake(() => alarms.reset());
+holdsAlarms(() => alarms.waitingCount());

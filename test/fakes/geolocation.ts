@@ -1,4 +1,5 @@
 import type { GeoPosition, Geolocation, PositionRequest } from '../../src/platform/geolocation.types';
+import { withinTimeLimit } from '../../src/platform/geolocation_limit';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
 
@@ -21,8 +22,9 @@ export class FakeGeolocation extends Recorder implements Geolocation {
     return this.respond('requestPermission', [], () => this.granted);
   }
 
+  /** Under the request's time limit, as both forms of the module: a script slower than it rejects at the limit. */
   currentPosition(request: PositionRequest): Promise<GeoPosition> {
-    return this.respond('currentPosition', [request], () => ({ ...this.position }));
+    return withinTimeLimit(request.timeoutMs, this.respond('currentPosition', [request], () => ({ ...this.position })));
   }
 
   reset(): void {

@@ -7,6 +7,7 @@ import type {
   ScheduleMode,
 } from '../../src/platform/notifications.types';
 import { nextOccurrence } from '../../src/platform/repeat_schedule';
+import { holdsAlarms, roomForAnotherAlarm } from './alarm_manager';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
 
@@ -35,7 +36,8 @@ function firstFiring(at: Date, repeat: Repeat): Date {
  * Local notifications as the phone keeps them: channels, the notifications shown (one per id: a
  * new one replaces it, a cancel removes it) and those waiting (a one-off leaves once its time
  * has come, and shows). Exact schedules are refused while exact alarms are not allowed
- * (`allowExact(false)`), which is also what `canScheduleExact` answers. Answers are scripted by
+ * (`allowExact(false)`), which is also what `canScheduleExact` answers; a one-off whose time is
+ * not in the future is refused, and so is one more than the phone's alarm limit (alarm_manager.ts). Answers are scripted by
  * method name (`launchDetails`, `requestPermission`, `schedule`...); `tap` is a tap.
  */
 class FakeNotifications extends Recorder implements Notifications {
@@ -87,9 +89,9 @@ class FakeNotifications extends Recorder implements Notifications {
   schedule(id: number, content: NotificationContent, at: Date, repeat: Repeat, mode: ScheduleMode): Promise<void> {
     return this.respond('schedule', [id, content, at, repeat, mode], () => {
       if (mode === 'exact' && !this.exactAllowed) throw new Error('alarmes exatos não permitidos');
-      this.waiting.delete(id);
-      // A one-off whose time has passed never fires.
-      if (repeat === null && at.getTime() <= Date.now()) return;
+      // as notifee checks a trigger before the phone hears of it
+      if (repeat === null && at.getTime() <= Date.now()) throw new Error("'trigger.timestamp' date must be in the future.");
+      if (!this.waiting.has(id) && !roomForAnotherAlarm()) throw new Error('limite de alarmes do aparelho atingido');
       this.waiting.set(id, { content, at: firstFiring(at, repeat), repeat, mode });
     });
   }
@@ -100,6 +102,11 @@ class FakeNotifications extends Recorder implements Notifications {
       this.remove(id);
       this.cancelled.push(id);
     });
+  }
+
+  /** How many wait on the AlarmManager, as last looked at (a one-off leaves it when its time has come). */
+  waitingCount(): number {
+    return this.waiting.size;
   }
 
   scheduledIds(): Promise<number[]> {
@@ -158,8 +165,9 @@ class FakeNotifications extends Recorder implements Notifications {
 
   /** One-off notifications whose time has come leave the schedule for the tray. */
   private fireDue(): void {
+    const now = Date.now();
     for (const [id, waiting] of this.waiting) {
-      if (waiting.repeat !== null || waiting.at.getTime() > Date.now()) continue;
+      if (waiting.repeat !== null || waiting.at.getTime() > now) continue;
       this.waiting.delete(id);
       this.present(id, waiting.content);
     }
@@ -168,3 +176,4 @@ class FakeNotifications extends Recorder implements Notifications {
 
 export const notifications = new FakeNotifications();
 registerFake(() => notifications.reset());
+holdsAlarms(() => notifications.waitingCount());

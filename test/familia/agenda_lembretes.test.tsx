@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { prefs } from '../fakes/prefs';
+import { fakeClock } from '../ui/settle';
 import { abrirAgenda, cartoes, consultas, documentoLite, tocar } from './agenda_screen_harness';
 
 // Monday 2 March 2026, 08:05; Fisioterapia is at 14:00 on Mondays
@@ -8,7 +9,7 @@ const AGORA = new Date(2026, 2, 2, 8, 5);
 const EXTRAS = 'agenda_extras_v2_';
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA, advanceTimers: true });
+  fakeClock(AGORA);
   consultas();
   documentoLite();
 });

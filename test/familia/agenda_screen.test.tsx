@@ -3,10 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { arquivoDaFotoMedicacao } from '../../src/api/medication_photos_local';
 
 import { ApiService } from '../../src/api_service';
-import { pop } from '../../src/ui/navigation';
+import { abrirAgendaNaMedicacao } from '../../src/idoso/home_agenda';
+import { pop, push } from '../../src/ui/navigation';
 import { files } from '../fakes/files';
 import { prefs } from '../fakes/prefs';
 import { stackNames } from '../ui/ui_harness';
+import { fakeClock } from '../ui/settle';
 import {
   abrirAgenda,
   botao,
@@ -14,6 +16,7 @@ import {
   consultas,
   documentoLite,
   FAMILIA,
+  LITE,
   registroCompleto,
   settle,
   tocar,
@@ -24,7 +27,7 @@ const AGORA = new Date(2026, 2, 2, 8, 5);
 const MARCAS_DE_HOJE = 'med_tomadas__2026-03-02';
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA, advanceTimers: true });
+  fakeClock(AGORA);
   consultas([{ data_consulta: '2026-03-02', hora_consulta: '09:30', medico_nome: 'Helena Duarte', especialidade: 'Geriatria' }]);
 });
 
@@ -48,6 +51,20 @@ describe('the day', () => {
       '20:00 | Medicação | Losartana | 1 comprimido — 50 mg | Hora do remédio! | Tomei',
     ]);
     expect(screen.getAllByTestId('evento-destacado')).toHaveLength(2);
+  });
+
+  test('a medication tap while an agenda is open brings that agenda to the front on the tapped day, never a second one', async () => {
+    documentoLite();
+    await abrirAgenda({ medicacaoDestaque: 'Losartana' });
+    await tocar(dia('09/03/2026'));
+    act(() => push('Outra'));
+    act(() => abrirAgendaNaMedicacao(LITE, 'Metformina'));
+    await settle();
+    expect(stackNames()).toEqual(['Inicio', 'Outra', 'AgendaScreen']);
+    expect(dia('02/03/2026')).toBeSelected();
+    expect(screen.getByText('Seg, 02/03/2026')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('evento-destacado')).toHaveLength(1);
+    expect(cartoes().filter((cartao) => cartao.includes('Metformina'))).toHaveLength(1);
   });
 
   test('a dose is marked at the clock time and stored under its day; undoing leaves an empty map', async () => {

@@ -6,6 +6,7 @@ import { ApiService } from '../../src/api_service';
 import { AgendaScreen, type AgendaScreenParams } from '../../src/familia/agenda_screen';
 import { AuthInfo, CriancaCompleta, MinhaConsulta } from '../../src/models';
 import { push } from '../../src/ui/navigation';
+import { settle } from '../ui/settle';
 import { renderNavigator } from '../ui/ui_harness';
 
 export const LITE = AuthInfo.vuru('Maria', 'assistido');
@@ -31,15 +32,11 @@ export function consultas(lista: object[] = []) {
   return jest.spyOn(ApiService, 'getMinhasConsultas').mockResolvedValue(lista.map((item) => MinhaConsulta.fromJson(item)));
 }
 
-/** Lets pending promises and renders settle. */
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { settle };
 
 export async function abrirAgenda(params: Partial<AgendaScreenParams> = {}): Promise<void> {
-  renderNavigator({ Inicio: () => <Text>Início</Text>, AgendaScreen }, 'Inicio', false);
+  // another page, for what goes over the agenda
+  renderNavigator({ Inicio: () => <Text>Início</Text>, Outra: () => <Text>Outra página</Text>, AgendaScreen }, 'Inicio', false);
   const info = params.info ?? LITE;
   act(() => push('AgendaScreen', { criancaId: info.criancaId ?? '', info, medicacaoDestaque: null, ...params }));
   await settle();

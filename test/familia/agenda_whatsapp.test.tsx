@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { ApiService } from '../../src/api_service';
 import { pop } from '../../src/ui/navigation';
 import { launcher } from '../fakes/launcher';
+import { fakeClock } from '../ui/settle';
 import { abrirAgenda, consultas, documentoLite, FAMILIA, registroCompleto, settle, tocar } from './agenda_screen_harness';
 
 // Monday 2 March 2026, 08:05
@@ -22,7 +23,7 @@ const MENSAGEM = [
 ].join('\n');
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: AGORA, advanceTimers: true });
+  fakeClock(AGORA);
   consultas();
 });
 

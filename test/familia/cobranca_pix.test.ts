@@ -44,7 +44,7 @@ test.each([
 });
 
 describe('the countdown', () => {
-  test('05:00 at the start, 00:00 after 300 ticks, and the 301st tick asks once more, then expires', async () => {
+  test('05:00 at the start, 00:00 after 300 seconds, and a second later it asks once more, then expires', async () => {
     const { pix, status, aprovado } = montar();
     pix.iniciar('pix-1', 'codigo');
     expect(pix.get()).toMatchObject({ paymentId: 'pix-1', qrCode: 'codigo', segundosRestantes: 300, pixExpirado: false });
@@ -57,10 +57,6 @@ describe('the countdown', () => {
     await passar(1000);
     expect(status).toHaveBeenCalledTimes(61);
     expect(pix.get().pixExpirado).toBe(true);
-
-    // nothing runs any more
-    await passar(60_000);
-    expect(status).toHaveBeenCalledTimes(61);
     expect(pix.get().segundosRestantes).toBe(0);
     expect(aprovado).not.toHaveBeenCalled();
   });
@@ -74,7 +70,18 @@ describe('the countdown', () => {
     expect(estados.some((estado) => estado.pixExpirado)).toBe(false);
   });
 
-  test('a charge without id is never checked and expires on the 301st tick', async () => {
+  test('a last check that never answers expires the charge after 5 seconds', async () => {
+    const { pix, status } = montar();
+    pix.iniciar('pix-1', 'codigo');
+    await passar(300_000);
+    status.mockImplementation(() => new Promise(() => undefined));
+    await passar(1000 + 4999);
+    expect(pix.get()).toMatchObject({ segundosRestantes: 0, pixExpirado: false });
+    await passar(1);
+    expect(pix.get().pixExpirado).toBe(true);
+  });
+
+  test('a charge without id is never checked and expires on the 301st second', async () => {
     const { pix, status } = montar();
     pix.iniciar(null, 'codigo');
     await passar(300_000);
@@ -82,18 +89,77 @@ describe('the countdown', () => {
     await passar(1000);
     expect(pix.get().pixExpirado).toBe(true);
     expect(status).not.toHaveBeenCalled();
+    expect(await pix.tentarNovamente()).toBe(true);
   });
 
-  test('"Tentar novamente" gives the charge up; the next one starts again from 05:00', async () => {
+  test('the time left follows the clock, not the ticks: timers paused in the background and the app back', async () => {
     const { pix, status } = montar();
     pix.iniciar('pix-1', 'codigo');
+    await passar(10_000);
+    // the phone pauses the app's timers while the family pays in the bank's app
+    jest.setSystemTime(Date.now() + 250_000);
+    pix.atualizar();
+    expect(pix.get()).toMatchObject({ segundosRestantes: 40, pixExpirado: false });
+    jest.setSystemTime(Date.now() + 60_000);
+    const antes = status.mock.calls.length;
+    pix.atualizar();
+    await passar(0);
+    expect(status).toHaveBeenCalledTimes(antes + 1);
+    expect(pix.get()).toMatchObject({ segundosRestantes: 0, pixExpirado: true });
+  });
+});
+
+describe('after "PIX expirado"', () => {
+  async function expirado(respostas: (JsonObject | null)[] = []) {
+    const montagem = montar(respostas);
+    montagem.pix.iniciar('pix-1', 'codigo');
     await passar(301_000);
-    pix.tentarNovamente();
+    expect(montagem.pix.get().pixExpirado).toBe(true);
+    montagem.status.mockClear();
+    return montagem;
+  }
+
+  test('the expired charge is still checked every 5 seconds; paid then, the booking is confirmed', async () => {
+    const { status, aprovado, pix } = await expirado();
+    await passar(10_000);
+    expect(status.mock.calls).toEqual([['pix-1'], ['pix-1']]);
+    status.mockResolvedValueOnce(APROVADO);
+    await passar(5000);
+    expect(aprovado).toHaveBeenCalledTimes(1);
+    await passar(60_000);
+    expect(status).toHaveBeenCalledTimes(3);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(pix.get().pixExpirado).toBe(true);
+  });
+
+  test('"Tentar novamente" asks once more: paid, the booking is confirmed and no new charge is wanted', async () => {
+    const { pix, status, aprovado } = await expirado();
+    status.mockResolvedValueOnce(APROVADO);
+    expect(await pix.tentarNovamente()).toBe(false);
+    expect(status.mock.calls).toEqual([['pix-1']]);
+    expect(aprovado).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Tentar novamente" on an unpaid charge gives it up; the next one starts again from 05:00', async () => {
+    const { pix, status } = await expirado();
+    expect(await pix.tentarNovamente()).toBe(true);
     expect(pix.get()).toMatchObject({ segundosRestantes: 300, pixExpirado: false });
+    expect(jest.getTimerCount()).toBe(0);
     pix.iniciar('pix-2', 'outro');
     await passar(5000);
     expect(status.mock.calls.at(-1)).toEqual(['pix-2']);
     expect(pix.get()).toMatchObject({ paymentId: 'pix-2', segundosRestantes: 295 });
+  });
+
+  test('"Tentar novamente" whose check never answers gives the charge up after 5 seconds; a second tap meanwhile does nothing', async () => {
+    const { pix, status } = await expirado();
+    status.mockImplementation(() => new Promise(() => undefined));
+    const primeira = pix.tentarNovamente();
+    expect(pix.get().conferindo).toBe(true);
+    expect(await pix.tentarNovamente()).toBe(false);
+    await passar(5000);
+    expect(await primeira).toBe(true);
+    expect(pix.get()).toMatchObject({ pixExpirado: false, conferindo: false });
   });
 });
 

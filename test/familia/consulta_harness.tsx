@@ -1,12 +1,16 @@
 // The booking screen in the app's navigator on a fixed clock (Tuesday 10 March 2026, 15:00), with
 // the consultation routes of ApiService answering from the test.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ApiService } from '../../src/api_service';
 import { ConsultaScreen } from '../../src/familia/consulta_screen';
 import type { ConsultaParams } from '../../src/idoso/home_destinos';
 import { MedicoDisponivel, Responsavel } from '../../src/models';
+import type { AppTheme } from '../../src/theme';
 import type { RouteTable } from '../../src/ui/app_navigator';
+import { push } from '../../src/ui/navigation';
+import { renderNavigator } from '../ui/ui_harness';
 import { abrir, settle } from '../comunidade/market_harness';
 
 export { settle };
@@ -46,6 +50,13 @@ export function rotasDaConsulta() {
 
 export async function abrirConsulta(params: ConsultaParams = PARAMS, outras: RouteTable = {}): Promise<void> {
   abrir('ConsultaScreen', params, { ConsultaScreen, ...outras });
+  await settle();
+}
+
+/** The booking alone over a stand-in page, in the given theme. */
+export async function abrirConsultaNoTema(tema: AppTheme): Promise<void> {
+  renderNavigator({ Inicio: () => <Text>Início</Text>, ConsultaScreen }, 'Inicio', false, tema);
+  act(() => push('ConsultaScreen', PARAMS));
   await settle();
 }
 

@@ -1,14 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+
 import { ApiService } from '../../src/api_service';
 import { MinhasConsultasScreen } from '../../src/familia/minhas_consultas_screen';
 import { MedicoDisponivel, Responsavel } from '../../src/models';
+import { appTheme, appThemeDark } from '../../src/theme';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { clipboard } from '../fakes/clipboard';
+import { moveAppTo } from '../ui/app_state';
 import { pressBack } from '../ui/hardware_back';
 import { stackNames } from '../ui/ui_harness';
 import {
   abrirConsulta,
+  abrirConsultaNoTema,
   AGORA,
   ANA,
   ateEtapa,
@@ -23,6 +30,7 @@ import {
 } from './consulta_harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../ui/hardware_back'));
+jest.mock('react-native/Libraries/AppState/AppState', () => jest.requireActual('../ui/app_state'));
 
 let rotas: ReturnType<typeof rotasDaConsulta>;
 let snacks: jest.SpyInstance;
@@ -311,6 +319,29 @@ describe('the choices', () => {
     expect(botao('Aceitar e pagar')).toBeEnabled();
   });
 
+  test('while the booking runs neither back leaves step 4; the summary shows what was sent', async () => {
+    let responder: (resposta: { confirmado: boolean }) => void = () => undefined;
+    rotas.agendar.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirConsulta();
+    await ateEtapa(4);
+    tocar('Aceitar e pagar');
+    await settle();
+    voltar();
+    await settle();
+    expect(titulo()).toHaveTextContent('Confirmação');
+    // the step's own "Voltar", below the header's
+    const voltarDaEtapa = screen.getAllByRole('button', { name: 'Voltar' }).at(-1);
+    expect(voltarDaEtapa).toBeDisabled();
+    fireEvent.press(voltarDaEtapa!);
+    await settle();
+    expect(titulo()).toHaveTextContent('Confirmação');
+
+    responder({ confirmado: true });
+    await settle();
+    expect(titulo()).toHaveTextContent('Agendado!');
+    for (const texto of ['Helena Duarte', '12/03/2026', '09:00', ANA.nome]) expect(screen.getByText(texto)).toBeOnTheScreen();
+  });
+
   test('"Minhas Consultas" opens the list over the booking', async () => {
     jest.spyOn(ApiService, 'getMinhasConsultas').mockResolvedValue([]);
     await abrirConsulta(PARAMS, { MinhasConsultasScreen });
@@ -362,6 +393,49 @@ describe('late replies', () => {
   });
 });
 
+// the countdown's tones in the light theme
+const AMBAR_CLARO = '#8D5B00';
+const VERMELHO_CLARO = '#B71C1C';
+
+/** WCAG contrast of two "#RRGGBB" colours. */
+function contraste(a: string, b: string): number {
+  const luminancia = (cor: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const canal = parseInt(cor.slice(i, i + 2), 16) / 255;
+      return canal <= 0.03928 ? canal / 12.92 : ((canal + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
+
+describe('the Pix code and its countdown in each theme', () => {
+  // the family screens' ground runs between these two colours
+  test.each([
+    ['light', appTheme(), ['#F4F9FF', '#E5F1FF']],
+    ['dark', appThemeDark(), ['#0D1117', '#1C2128']],
+  ])('%s: the QR black on white with four modules of quiet zone; the countdown reads 4.5:1 amber and red', async (_tema, tema, fundos) => {
+    const codigo = '00020126580014br.gov.bcb.pix0136123e4567-e12b-12d1-a456-4266554400005204000053039865802BR5913Fulano de Tal6008BRASILIA62070503***63041D3D';
+    rotas.agendar.mockResolvedValue({ confirmado: false, payment_id: 'pix-1', qr_code: codigo });
+    await abrirConsultaNoTema(tema);
+    await ateEtapa(5);
+    const qr = screen.UNSAFE_getByType(QRCode).props as { size: number; quietZone: number; color: string; backgroundColor: string };
+    expect([qr.color, qr.backgroundColor]).toEqual(['#000000', '#FFFFFF']);
+    const modulo = qr.size / genMatrix(codigo, 'L').length;
+    expect(qr.quietZone / modulo).toBeGreaterThanOrEqual(4);
+
+    const cores = [];
+    const contagem = () => within(screen.getByTestId('contagem-pix')).getByText(/^\d\d:\d\d$/);
+    cores.push(StyleSheet.flatten(contagem().props.style).color as string);
+    await settle(240_000);
+    expect(contagem()).toHaveTextContent('01:00');
+    cores.push(StyleSheet.flatten(contagem().props.style).color as string);
+    expect(new Set(cores).size).toBe(2);
+    for (const cor of cores) for (const fundo of fundos) expect(contraste(cor, fundo)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('the payment', () => {
   test('the code, its countdown amber then red, the copy, and the approval at a check', async () => {
     await abrirConsulta();
@@ -371,14 +445,14 @@ describe('the payment', () => {
     expect(screen.getByTestId('qr-pix')).toBeOnTheScreen();
     const contagem = () => within(screen.getByTestId('contagem-pix')).getByText(/^\d\d:\d\d$/);
     expect(contagem()).toHaveTextContent('05:00');
-    expect(contagem()).toHaveStyle({ color: '#F9A825' });
+    expect(contagem()).toHaveStyle({ color: AMBAR_CLARO });
 
     await settle(239_000 - 60);
     expect(contagem()).toHaveTextContent('01:01');
-    expect(contagem()).toHaveStyle({ color: '#F9A825' });
+    expect(contagem()).toHaveStyle({ color: AMBAR_CLARO });
     await settle(1000);
     expect(contagem()).toHaveTextContent('01:00');
-    expect(contagem()).toHaveStyle({ color: '#D32F2F' });
+    expect(contagem()).toHaveStyle({ color: VERMELHO_CLARO });
 
     tocar('Copiar');
     await settle();
@@ -419,6 +493,31 @@ describe('the payment', () => {
     expect(screen.getByText('05:00')).toBeOnTheScreen();
     await settle(5000);
     expect(rotas.status.mock.calls.at(-1)).toEqual(['pix-2']);
+  });
+
+  test.each([
+    ['at the next check while "PIX expirado" shows', async () => settle(5000)],
+    ['at the check "Tentar novamente" makes', async () => tocar('Tentar novamente')],
+  ])('a charge paid after the countdown is seen %s: the confirmation, and no second charge', async (_caso, depois) => {
+    await abrirConsulta();
+    await ateEtapa(5);
+    await settle(301_000);
+    expect(screen.getByText('PIX expirado')).toBeOnTheScreen();
+    rotas.status.mockResolvedValue({ status: 'approved' });
+    await depois();
+    await settle();
+    expect(titulo()).toHaveTextContent('Agendado!');
+    expect(rotas.agendar).toHaveBeenCalledTimes(1);
+  });
+
+  test('back from the bank app, the countdown shows the time left on the clock', async () => {
+    await abrirConsulta();
+    await ateEtapa(5);
+    act(() => moveAppTo('background'));
+    // the phone ran no timer meanwhile
+    jest.setSystemTime(Date.now() + 250_000);
+    act(() => moveAppTo('active'));
+    expect(within(screen.getByTestId('contagem-pix')).getByText(/^\d\d:\d\d$/)).toHaveTextContent('00:50');
   });
 
   test('a charge without code: "Pagamento não configurado", then "PIX expirado" after 5 minutes', async () => {

@@ -51,12 +51,17 @@ const preview = () => screen.queryByTestId('foto-remedio')?.props.source?.uri ??
 const dialogoAberto = () => screen.queryByTestId('dialog') !== null;
 
 describe('OK', () => {
-  test('an invalid time keeps the dialog open with the snack bar naming its dose, and hands nothing back', async () => {
+  test.each([
+    [1, '25:00'],
+    [1, ''],
+    [1, '7:30'],
+    [2, '25:00'],
+  ])('an invalid time in dose %i (%j) keeps the dialog open with the snack bar naming it, and hands nothing back', async (dose, horario) => {
     const devolvidas = await abrir(remedio('Dipirona', ['08:00']), 'c-7');
     await tocar('Mais uma vez por dia');
-    fireEvent.changeText(screen.getByLabelText('2ª dose — horário'), '25:00');
+    fireEvent.changeText(screen.getByLabelText(`${dose}ª dose — horário`), horario);
     await tocar('OK');
-    expect(snacks).toHaveBeenCalledWith('Horário inválido na 2ª dose. Use o formato HH:MM (ex: 08:30)', { color: '#C62828' });
+    expect(snacks).toHaveBeenCalledWith(`Horário inválido na ${dose}ª dose. Use o formato HH:MM (ex: 08:30)`, { color: '#C62828' });
     expect(dialogoAberto()).toBe(true);
     expect(devolvidas).toEqual([]);
   });

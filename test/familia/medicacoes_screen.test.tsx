@@ -47,8 +47,11 @@ describe('the list', () => {
       remedio('Risperidona', ['21:00'], { tipo: 'gota', qtd: 1 }),
       remedio('dipirona', ['12:00']),
     ]);
-    expect(CATALOGO).toHaveLength(55);
-    expect(nomesListados()).toEqual([...CATALOGO, 'Dipirona', 'dipirona']);
+    const nomes = nomesListados();
+    expect(nomes).toHaveLength(57);
+    expect(nomes.slice(0, 4)).toEqual(['Risperidona', 'Aripiprazol', 'Quetiapina', 'Olanzapina']);
+    expect(nomes.slice(20, 22)).toEqual(['Ácido valproico', 'Carbamazepina']);
+    expect(nomes.slice(-4)).toEqual(['Atentah', 'Heptamed', 'Dipirona', 'dipirona']);
     expect(marcada('Risperidona')).toBe(true);
     expect(marcada('Quetiapina')).toBe(false);
     expect(screen.getByText('500mg — 2 comprimidos — 08:00, 20:00')).toBeOnTheScreen();
@@ -247,10 +250,23 @@ describe('saving', () => {
     expect(reagendar).toHaveBeenCalledTimes(1);
   });
 
-  test('while saving both save buttons wait; leaving during the save reschedules nothing and says nothing', async () => {
+  test('two quick taps on "Salvar" open one confirmation and send one save', async () => {
+    await abrirMedicacoes(plano);
+    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByText('Salvar'));
+    await settle();
+    expect(screen.getAllByText('Confirmar medicações')).toHaveLength(1);
+    await tocar('Sim, salvar');
+    await settle();
+    expect(screen.queryByText('Confirmar medicações')).toBeNull();
+    expect(http.sentTo('PUT', REGISTRO)).toHaveLength(1);
+  });
+
+  test('while saving both save buttons wait; leaving during the save still reschedules from the saved plan, silently', async () => {
     let responder: (salvou: boolean) => void = () => undefined;
     jest.spyOn(ApiService, 'atualizarCrianca').mockReturnValue(new Promise((resolve) => (responder = resolve)));
     await abrirMedicacoes(plano);
+    await marcarComOk('Aripiprazol');
     await salvar();
     expect(screen.getByLabelText('Salvando')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Salvar'));
@@ -259,7 +275,21 @@ describe('saving', () => {
 
     await tocar('Voltar');
     expect(stackNames()).toEqual(['Inicio']);
+    expect(reagendar).not.toHaveBeenCalled();
     responder(true);
+    await settle();
+    expect(reagendar).toHaveBeenCalledTimes(1);
+    expect(reagendar.mock.calls[0][0].map((med: Medicacao) => med.nome)).toEqual(['Losartana', 'Clonidina', 'Aripiprazol']);
+    expect(snacks).not.toHaveBeenCalled();
+  });
+
+  test('leaving during a save that is refused reschedules nothing', async () => {
+    let responder: (salvou: boolean) => void = () => undefined;
+    jest.spyOn(ApiService, 'atualizarCrianca').mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirMedicacoes(plano);
+    await salvar();
+    await tocar('Voltar');
+    responder(false);
     await settle();
     expect(reagendar).not.toHaveBeenCalled();
     expect(snacks).not.toHaveBeenCalled();

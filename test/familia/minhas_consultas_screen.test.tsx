@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiService } from '../../src/api_service';
 import { config } from '../../src/config';
 import { MinhasConsultasScreen } from '../../src/familia/minhas_consultas_screen';
 import { MedicoDisponivel, MinhaConsulta, type MinhaConsultaInit } from '../../src/models';
+import { pop } from '../../src/ui/navigation';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { launcher } from '../fakes/launcher';
 import { answer } from '../fakes/recorder';
@@ -210,6 +211,26 @@ describe('choosing another time after a refusal', () => {
     expect(screen.queryByTestId('escolher-slot-sheet') !== null).toBe(abertaDepois);
     expect(lista).toHaveBeenCalledTimes(cargasDaLista);
     if (abertaDepois) expect(folha().getByRole('button', { name: '11:00' })).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+
+  test.each([
+    ['still shown: it reloads and says so', true, 2, [['Consulta reagendada com sucesso!', { color: VERDE }]]],
+    ['gone: nothing happens', false, 1, []],
+  ])('a slot accepted after its sheet was closed, the list %s', async (_caso, listaAberta, cargasDaLista, avisos) => {
+    let responder: (aceito: boolean) => void = () => undefined;
+    jest.spyOn(ApiService, 'escolherSlotReagendamento').mockReturnValue(new Promise((resolve) => (responder = resolve)));
+    await abrirFolha();
+    fireEvent.press(folha().getByRole('button', { name: '11:00' }));
+    fireEvent.press(folha().getByRole('button', { name: 'Confirmar novo horário' }));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Fechar'));
+    await settle();
+    expect(screen.queryByTestId('escolher-slot-sheet')).toBeNull();
+    if (!listaAberta) act(() => pop());
+    await act(async () => responder(true));
+    await settle();
+    expect(lista).toHaveBeenCalledTimes(cargasDaLista);
+    expect(snacks.mock.calls).toEqual(avisos);
   });
 
   test('another day clears the time and loads its doctors; a reply for the earlier day is dropped', async () => {

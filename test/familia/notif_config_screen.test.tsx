@@ -263,6 +263,21 @@ describe('the WhatsApp notices', () => {
     expect(snacks).toHaveBeenLastCalledWith('Não foi possível salvar as notificações por WhatsApp', { color: '#C62828', durationMs: 4000 });
   });
 
+  test('a WhatsApp route that never answers holds nothing up: the kinds are rescheduled at once, the failure said once it times out', async () => {
+    const motor = espiarMotor();
+    wppEnviado.mockReturnValue(new Promise(() => undefined));
+    await abrirNotificacoes(PLANO);
+    motor.length = 0;
+    fireEvent.press(screen.getByText(REAGENDAR));
+    await settle();
+    expect(motor.map(([nome]) => nome)).toEqual(['reagendarTerapias', 'reagendarMedicacoes']);
+    expect(snacks.mock.calls.map(([texto]) => texto)).toEqual(['Notificações reagendadas!']);
+    expect(screen.getByRole('button', { name: REAGENDAR })).toBeEnabled();
+    await settle(ESPERA_WPP_MS);
+    expect(snacks).toHaveBeenLastCalledWith('Não foi possível salvar as notificações por WhatsApp', { color: '#C62828', durationMs: 4000 });
+    expect(snacks).toHaveBeenCalledTimes(2);
+  });
+
   test('leaving before the warning\'s turn shows it at once rather than never', async () => {
     wppEnviado.mockResolvedValue(false);
     await abrirNotificacoes(PLANO);

@@ -53,8 +53,11 @@ const PILATES = terapia('Pilates', [
 describe('the list', () => {
   test('the 20 catalogue names, then the plan names it lacks; plan therapies ticked with their days and times', async () => {
     await abrirTerapias([PILATES, terapia('Psicologia', [[2, '10:00']]), terapia('Psicologia', [[4, '11:00']])]);
-    expect(nomesListados()).toEqual([...CATALOGO_TERAPIAS, 'Pilates']);
-    expect(CATALOGO_TERAPIAS).toHaveLength(20);
+    const nomes = nomesListados();
+    expect(nomes).toHaveLength(21);
+    expect(nomes.slice(0, 3)).toEqual(['Fisioterapia', 'Fonoaudiologia', 'Terapia Ocupacional']);
+    expect(nomes.slice(9, 11)).toEqual(['Pilates Terapêutico', 'Terapia Cognitivo-Comportamental']);
+    expect(nomes.slice(-3)).toEqual(['Psiquiatria', 'Geriatria', 'Pilates']);
     expect(marcada('Pilates')).toBe(true);
     expect(marcada('Fisioterapia')).toBe(false);
     expect(screen.getByText('Seg 08:00, Qua 14:30')).toBeOnTheScreen();
@@ -204,7 +207,16 @@ describe('saving', () => {
     expect(reagendar).not.toHaveBeenCalled();
   });
 
-  test('one save at a time; leaving while it runs stores the plan, reschedules nothing and shows nothing', async () => {
+  test('two quick taps on "Salvar" send one save', async () => {
+    const salvarDoc = salvarNoDocumento();
+    await abrirTerapias([PILATES]);
+    fireEvent.press(screen.getByText('Salvar'));
+    fireEvent.press(screen.getByText('Salvar'));
+    await settle();
+    expect(salvarDoc).toHaveBeenCalledTimes(1);
+  });
+
+  test('one save at a time; leaving while it runs stores the plan, reschedules from it and shows nothing', async () => {
     let responder: (ok: boolean) => void = () => undefined;
     const salvarDoc = salvarNoDocumento(new Promise<boolean>((resolve) => (responder = resolve)));
     const reagendar = jest.spyOn(NotifService, 'reagendarTerapias');
@@ -213,10 +225,13 @@ describe('saving', () => {
     expect(screen.getByLabelText('Salvando')).toBeOnTheScreen();
     await salvar();
     act(() => pop());
+    await settle();
+    expect(reagendar).not.toHaveBeenCalled();
     await act(async () => responder(true));
     await settle();
     expect(salvarDoc).toHaveBeenCalledTimes(1);
-    expect(reagendar).not.toHaveBeenCalled();
+    expect(reagendar).toHaveBeenCalledTimes(1);
+    expect(reagendar.mock.calls[0][0].map((terapia) => terapia.nome)).toEqual(['Pilates']);
     expect(snacks).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { remedio, terapia } from '../notif/plano';
+import { fakeClock } from '../ui/settle';
 import { expectPlainParams, stackNames } from '../ui/ui_harness';
 import { montarLayout, registroDe, settle, topo, type Montagem } from './home_layout_harness';
 
@@ -41,6 +42,12 @@ const terapias = [terapia('Fisioterapia', [[1, '09:00']])];
 const crianca = registroDe(plano, { terapias });
 
 const entrada = (titulo: string) => screen.getByRole('button', { name: titulo });
+
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** The home, then its menu through the header's button. */
 async function abrirMenu(mudancas: Parameters<typeof montarLayout>[0] = {}, paginas = PAGINAS): Promise<Montagem> {
@@ -102,7 +109,7 @@ describe('entries of pages the app does not have yet', () => {
   });
 
   test.each([
-    ['Dados Pessoais', 'DadosPacienteScreen', true, { criancaId: 'c-7', dadosJson: crianca.dadosJson }],
+    ['Dados Pessoais', 'DadosPacienteScreen', true, { criancaId: 'c-7', registro: { dadosJson: crianca.dadosJson } }],
     ['Remédios', 'MedicacoesScreen', true, { criancaId: 'c-7', medicacoes: plano }],
     ['Terapias e Consultas', 'TerapiasScreen', true, { criancaId: 'c-7', terapias: [{ nome: 'Fisioterapia', dias: [1], horarios: [[1, '09:00']] }] }],
     ['Notificações', 'NotifConfigScreen', false, { criancaId: 'c-7', terapias: [{ nome: 'Fisioterapia', dias: [1], horarios: [[1, '09:00']] }], medicacoes: plano }],

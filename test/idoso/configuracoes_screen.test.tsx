@@ -5,6 +5,7 @@ import { ConfiguracoesScreen } from '../../src/idoso/configuracoes_screen';
 import { push } from '../../src/ui/navigation';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { prefs } from '../fakes/prefs';
+import { fakeClock } from '../ui/settle';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 const NOME = 'vandora_nome_usuario';
@@ -39,8 +40,11 @@ function gravadas(): string[] {
   return prefs.callsOf('setString').map(([chave]) => chave as string);
 }
 
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('opening', () => {

@@ -12,6 +12,7 @@ import { parseJson } from '../../src/util/ordered_json';
 import { http, respond } from '../fakes/http';
 import { imagePicker } from '../fakes/image_picker';
 import { prefs } from '../fakes/prefs';
+import { fakeClock, settle } from '../ui/settle';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 const BASE = 'http://127.0.0.1:8787/manual';
@@ -40,27 +41,19 @@ const DADOS = {
   ],
 };
 
+/** What a save of `DADOS` carries of the fields the form does not show. */
+const FORA_DO_FORM = {
+  nis: '12345678901',
+  endereco: 'Rua Antiga, 10',
+  rotina: 'Caminhada às 9h',
+  pessoas_autorizadas: [{ nome: 'Joana' }],
+  responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+};
+
 const registro = (dados: object = DADOS) => new CriancaCompleta({ nome: 'Maria Aparecida', dadosJson: dados as never, terapias: [], medicacoes: [] });
 
 const campo = (rotulo: string) => screen.getByLabelText(rotulo);
 const caixa = (rotulo: string) => screen.getByRole('checkbox', { name: rotulo });
-
-let relogioFalso = false;
-
-/** Lets the screen draw and the answers due come in; the fake clock moves by as much. */
-async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    if (relogioFalso) await jest.advanceTimersByTimeAsync(ms);
-    else await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-/** For the tests that need slow answers: the clock moves only when told. */
-function relogioDeTeste(): (ms: number) => Promise<void> {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  relogioFalso = true;
-  return settle;
-}
 
 interface Aberta {
   snacks: jest.SpyInstance;
@@ -72,7 +65,7 @@ async function abrir(criancaId: string, crianca: CriancaCompleta | null = regist
   renderNavigator({ Inicio: () => <Text>Início</Text>, DadosPacienteScreen }, 'Inicio', false);
   let resultado!: Promise<boolean | undefined>;
   act(() => {
-    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, dadosJson: crianca?.dadosJson ?? null });
+    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, registro: crianca === null ? null : { dadosJson: crianca.dadosJson } });
   });
   await settle();
   return { snacks, resultado };
@@ -88,11 +81,11 @@ function dadosEnviados(url: string): DadosCriancaJson {
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: 'Salvar dados' }));
 
 beforeEach(() => {
+  fakeClock(new Date(2026, 2, 2, 9, 0));
   apiState.codigo = 'codigo-de-teste';
 });
 
 afterEach(() => {
-  relogioFalso = false;
   jest.useRealTimers();
   apiState.codigo = '';
   apiState.vuruToken = '';
@@ -146,6 +139,28 @@ describe('filling from the record', () => {
     expect(salvo.condicoes).toEqual([{ categoria: 'Renal', condicao: 'Doença Renal', grau: null, nivel: null, detalhe: null }]);
   });
 
+  test('the lite document arriving late fills only what was not edited meanwhile', async () => {
+    await ApiService.vuruSalvarSessao('token-de-teste', 'maria@demo.tessivo', 'Maria');
+    const documento = { nome: 'Maria do Documento', bairro: 'Setor Sul', tipo_sanguineo: 'B+', condicoes: [{ categoria: 'Renal', condicao: 'Doença Renal' }] };
+    http.replyOnce('GET', `${RAIZ}/vuru/paciente`, respond.after(8000, respond.json(200, { dados: JSON.stringify(documento) })));
+    await abrir('');
+    fireEvent.changeText(campo('Nome completo *'), 'Maria Digitada');
+    fireEvent.changeText(campo('CPF'), '12345678909');
+    fireEvent.press(caixa('Parkinson'));
+    fireEvent.press(caixa('AVC'));
+    await settle(8000);
+
+    expect(campo('Nome completo *')).toHaveDisplayValue('Maria Digitada');
+    expect(campo('CPF')).toHaveDisplayValue('123.456.789-09');
+    expect(campo('Bairro')).toHaveDisplayValue('Setor Sul');
+    expect(campo('Logradouro')).toHaveDisplayValue('');
+    expect(caixa('Parkinson')).toBeChecked();
+    expect(caixa('AVC')).not.toBeChecked();
+    expect(caixa('Doença Renal')).toBeChecked();
+    // the home record's "Câncer", left alone, follows the document, which has none
+    expect(caixa('Câncer')).not.toBeChecked();
+  });
+
   test('a lite document without a record leaves the home record in the form', async () => {
     await abrir('');
     expect(campo('Nome completo *')).toHaveDisplayValue('Maria Aparecida');
@@ -196,19 +211,18 @@ describe('postal-code lookup', () => {
   });
 
   test('a slow answer for an earlier code never overwrites the address of the code typed since', async () => {
-    const avancar = relogioDeTeste();
     http.replyAlways('GET', cepUrl('01310100'), respond.after(5000, respond.json(200, PAULISTA)));
     http.replyAlways('GET', cepUrl('20040020'), respond.json(200, ASSEMBLEIA));
     await abrir('c-7', null);
     fireEvent.changeText(campo('CEP'), '01310100');
-    await avancar(100);
+    await settle(100);
     expect(screen.getByTestId('buscando-cep')).toBeOnTheScreen();
 
     fireEvent.changeText(campo('CEP'), '20040020');
-    await avancar(100);
+    await settle(100);
     expect(campo('Logradouro')).toHaveDisplayValue('Rua da Assembleia');
 
-    await avancar(5000);
+    await settle(5000);
     expect(campo('Logradouro')).toHaveDisplayValue('Rua da Assembleia');
     expect(campo('Cidade')).toHaveDisplayValue('Rio de Janeiro');
     expect(screen.queryByTestId('buscando-cep')).toBeNull();
@@ -235,11 +249,7 @@ describe('saving', () => {
       nome: 'Maria Aparecida Souza',
       cpf: '12345678909',
       tipo_sanguineo: 'O+',
-      nis: '12345678901',
-      endereco: 'Rua Antiga, 10',
-      rotina: 'Caminhada às 9h',
-      pessoas_autorizadas: [{ nome: 'Joana' }],
-      responsaveis: [expect.objectContaining({ parentesco: 'Filha', nome: 'Joana' })],
+      ...FORA_DO_FORM,
       condicoes: [
         { categoria: 'Oncológica', condicao: 'Câncer', grau: null, nivel: null, detalhe: 'mama' },
         { categoria: 'Doença Rara', condicao: 'Doença Rara', grau: null, nivel: null, detalhe: null },
@@ -250,6 +260,75 @@ describe('saving', () => {
     expect(snacks).toHaveBeenCalledWith('Dados salvos!', { color: '#00897B' });
     await expect(resultado).resolves.toBe(true);
     expect(stackNames()).toEqual(['Inicio']);
+  });
+
+  test('an untouched form writes every stored condition back exactly as it was read', async () => {
+    const condicoes = [
+      { categoria: 'Autoimune', condicao: 'Lúpus', grau: null, nivel: null, detalhe: 'grave' },
+      { categoria: 'Metabólica', condicao: 'Diabetes tipo 2', grau: 1, nivel: 'moderado', detalhe: null },
+      { categoria: 'Cardiovascular', condicao: 'AVC (Acidente Vascular Cerebral)', grau: null, nivel: null, detalhe: null },
+    ];
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    await abrir('c-7', registro({ nome: 'Maria', condicoes }));
+    expect(caixa('Outro')).toBeChecked();
+    salvar();
+    await settle();
+    expect(dadosEnviados(REGISTRO_URL).condicoes).toEqual(condicoes);
+  });
+
+  test('an older record\'s autism grade is saved again in its condition', async () => {
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    await abrir('c-7', registro({ nome: 'Maria', grau_autismo: 3 }));
+    salvar();
+    await settle();
+    expect(dadosEnviados(REGISTRO_URL).condicoes).toEqual([
+      { categoria: 'Neurodesenvolvimento', condicao: 'Autismo (Transtorno do Espectro Autista)', grau: 3, nivel: null, detalhe: null },
+    ]);
+  });
+
+  test('opened without a record, the save reads it first and keeps what the form does not show or the user left', async () => {
+    http.replyOnce('GET', REGISTRO_URL, respond.json(200, { id: 'c-7', nome: 'Maria Aparecida', dados: JSON.stringify(DADOS) }));
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    const { resultado } = await abrir('c-7', null);
+    fireEvent.changeText(campo('Nome completo *'), 'Maria A. Souza');
+    fireEvent.press(caixa('Parkinson'));
+    salvar();
+    await settle(100);
+    expect(dadosEnviados(REGISTRO_URL)).toMatchObject({
+      nome: 'Maria A. Souza',
+      cpf: '12345678909',
+      ...FORA_DO_FORM,
+      condicoes: [...DADOS.condicoes.slice(0, 2), { categoria: 'Neurológica', condicao: 'Parkinson' }, DADOS.condicoes[2]].map((c) =>
+        expect.objectContaining(c),
+      ),
+    });
+    await expect(resultado).resolves.toBe(true);
+  });
+
+  test('a home record with no personal data yet is saved without reading it again', async () => {
+    http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
+    const { resultado } = await abrir('c-7', new CriancaCompleta({ nome: 'Maria', dadosJson: null, terapias: [], medicacoes: [] }));
+    fireEvent.changeText(campo('Nome completo *'), 'Maria');
+    salvar();
+    await settle();
+    expect(http.sent().map(({ method }) => method)).toEqual(['PUT']);
+    await expect(resultado).resolves.toBe(true);
+  });
+
+  test.each([
+    ['refused', respond.json(500, {})],
+    ['lost', respond.network()],
+    ['unreadable', respond.json(200, { id: 'c-7', nome: 'Maria', dados: { condicoes: 'nenhuma' } })],
+  ])('opened without a record that then cannot be read (%s): nothing is saved', async (_caso, resposta) => {
+    http.replyOnce('GET', REGISTRO_URL, resposta);
+    const { snacks } = await abrir('c-7', null);
+    fireEvent.changeText(campo('Nome completo *'), 'Maria');
+    salvar();
+    await settle();
+    expect(http.sentTo('PUT', REGISTRO_URL)).toEqual([]);
+    expect(snacks).toHaveBeenCalledWith('Erro ao salvar. Tente novamente.', { color: VERMELHO });
+    expect(campo('Nome completo *')).toHaveDisplayValue('Maria');
+    expect(screen.getByRole('button', { name: 'Salvar dados' })).toBeEnabled();
   });
 
   test('fields the checks refuse show their messages and the red snack; nothing is sent', async () => {
@@ -265,6 +344,7 @@ describe('saving', () => {
     expect(snacks).toHaveBeenCalledWith('Preencha todos os campos obrigatórios', { color: VERMELHO });
     expect(http.sent()).toEqual([]);
 
+    http.replyOnce('GET', REGISTRO_URL, respond.json(200, { id: 'c-7', nome: 'Maria' }));
     http.replyOnce('PUT', REGISTRO_URL, respond.json(200, { ok: true }));
     fireEvent.changeText(campo('Nome completo *'), 'Maria');
     fireEvent.changeText(campo('CPF'), '12345678909');
@@ -304,14 +384,13 @@ describe('saving', () => {
   });
 
   test('a page left while saving shows nothing when the answer comes', async () => {
-    const avancar = relogioDeTeste();
     http.replyOnce('PUT', REGISTRO_URL, respond.after(5000, respond.json(200, { ok: true })));
     const { snacks, resultado } = await abrir('c-7');
     salvar();
-    await avancar(100);
+    await settle(100);
     expect(screen.getByTestId('salvando-dados')).toBeOnTheScreen();
     act(() => pop());
-    await avancar(5000);
+    await settle(5000);
     expect(snacks).not.toHaveBeenCalled();
     await expect(resultado).resolves.toBeUndefined();
   });

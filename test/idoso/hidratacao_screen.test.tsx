@@ -8,6 +8,7 @@ import { pop, push } from '../../src/ui/navigation';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { alarms } from '../fakes/alarms';
 import { prefs } from '../fakes/prefs';
+import { fakeClock, settle } from '../ui/settle';
 import { renderNavigator, stackNames } from '../ui/ui_harness';
 
 const ATIVO = 'vandora_hidratacao_ativo';
@@ -19,12 +20,6 @@ const LARANJA = '#EF6C00';
 const interruptor = () => screen.getByRole('switch', { name: 'Ativar lembrete de hidratação' });
 const chip = (rotulo: string) => screen.getByRole('button', { name: rotulo });
 const salvar = () => fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
 
 interface Aberta {
   snacks: jest.SpyInstance;
@@ -45,9 +40,12 @@ async function abrir(guardados: Record<string, string> = {}): Promise<Aberta> {
 /** The keys the save wrote, in order. */
 const gravadas = () => prefs.calls.filter((c) => c.method.startsWith('set')).map((c) => c.args[0]);
 
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
 afterEach(() => {
   AccessibilitySettings.instance.alarmeSomAgua = true;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 test('nothing stored: the switch off and the period hidden; turned on, "2h" and 07:00 to 21:00', async () => {
@@ -119,7 +117,6 @@ test.each([
   ['an hour above 23', '24:00', '23:00', 'Use o formato HH:MM (ex: 07:00)'],
   ['a minute above 59', '07:00', '21:60', 'Use o formato HH:MM (ex: 07:00)'],
   ['an end before the start', '21:00', '07:00', 'O horário final deve ser depois do inicial'],
-  ['an end equal to the start', '09:00', '09:00', 'O horário final deve ser depois do inicial'],
 ])('%s gives an orange message, stores nothing and schedules nothing', async (_caso, inicio, fim, mensagem) => {
   const { snacks, motor } = await abrir({ [ATIVO]: 'true' });
   fireEvent.changeText(screen.getByLabelText('Início'), inicio);
@@ -132,12 +129,25 @@ test.each([
   expect(motor).not.toHaveBeenCalled();
 });
 
-test('the times are checked also while the switch is off and they are hidden', async () => {
-  const { snacks, motor } = await abrir({ [INICIO]: '7:00' });
+test('a period that starts and ends at the same time (one reminder a day) is stored', async () => {
+  const { snacks, motor } = await abrir({ [ATIVO]: 'true', [INICIO]: '08:00', [FIM]: '08:00' });
   salvar();
   await settle();
-  expect(snacks).toHaveBeenCalledWith('Use o formato HH:MM (ex: 07:00)', { color: LARANJA });
-  expect(motor).not.toHaveBeenCalled();
+  expect(motor.mock.calls).toEqual([[true, true, '08:00', '08:00', 2]]);
+  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação ativados!', { color: '#00897B', durationMs: 2000 });
+});
+
+test.each([
+  ['an end before the start', '21:00', '07:00'],
+  ['a start that is no time', '7:00', '21:00'],
+])('switched off, the hidden period is not checked (%s): the reminders are stored off and cancelled', async (_caso, inicio, fim) => {
+  const { snacks, motor } = await abrir({ [ATIVO]: 'true', [INICIO]: inicio, [FIM]: fim });
+  fireEvent(interruptor(), 'valueChange', false);
+  salvar();
+  await settle();
+  expect(prefs.getBool(ATIVO)).toBe(false);
+  expect(motor.mock.calls).toEqual([[true, false, inicio, fim, 2]]);
+  expect(snacks).toHaveBeenCalledWith('Lembretes de hidratação desativados.', { color: '#616161', durationMs: 2000 });
 });
 
 test('a store that refuses the write is told in red, not as reminders turned on', async () => {

@@ -5,6 +5,7 @@ import { useHomeIdoso } from '../../src/idoso/use_home_idoso';
 import { AuthInfo, CriancaCompleta } from '../../src/models';
 import { prefs } from '../fakes/prefs';
 import { remedio } from '../notif/plano';
+import { fakeClock } from '../ui/settle';
 import { comDocumento, espiarReagendamento, settle } from './home_harness';
 
 const maria = AuthInfo.vuru('Maria Aparecida', 'assistido');
@@ -26,10 +27,14 @@ async function recarregar(view: Awaited<ReturnType<typeof abrir>>): Promise<void
 let espias: ReturnType<typeof espiarReagendamento>;
 
 beforeEach(() => {
+  fakeClock(new Date(2026, 2, 2, 9, 0));
   espias = espiarReagendamento();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('a loaded lite plan is kept with its responsible people, not offline', async () => {
   jest.spyOn(ApiService, 'vuruCarregarDadosPaciente').mockResolvedValue({ dados: JSON.stringify({ telefone: '1999' }) });

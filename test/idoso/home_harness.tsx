@@ -17,6 +17,7 @@ import { resetTo, useOwnRoute } from '../../src/ui/navigation';
 import { ROTA_OTA_DIALOG } from '../../src/widgets/ota_dialog';
 import { alarms } from '../fakes/alarms';
 import { alarmeAntigo } from '../notif/plano';
+import { settle } from '../ui/settle';
 import { renderNavigator } from '../ui/ui_harness';
 
 function Vazia() {
@@ -56,15 +57,16 @@ export function espiarReagendamento() {
   };
 }
 
-/** Lets pending promises, frames and renders settle. */
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export { settle };
+
+export interface OpcoesDaHome {
+  comAgenda?: boolean;
+  /** Real pages the test opens from the home (the settings menu and what it leads to). */
+  paginas?: RouteTable;
 }
 
 /** Opens the home for the session, as the sign-in does. */
-export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
+export function montarHome(info: AuthInfo, { comAgenda = false, paginas = {} }: OpcoesDaHome = {}) {
   const rotas: RouteTable = {
     Vazia,
     HomeIdoso,
@@ -73,6 +75,7 @@ export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
     [ROTA_PANICO]: PanicoAlarmPage,
     [ROTA_SETUP_INICIAL]: { component: SetupStandIn, kind: 'dialog' },
     [ROTA_OTA_DIALOG]: { component: OtaStandIn, kind: 'dialog' },
+    ...paginas,
   };
   if (comAgenda) rotas.AgendaScreen = AgendaStandIn;
   const view = renderNavigator(rotas, 'Vazia', false);
@@ -81,7 +84,7 @@ export function montarHome(info: AuthInfo, { comAgenda = false } = {}) {
 }
 
 /** Opens the home and lets its start settle. */
-export async function abrirHome(info: AuthInfo, opcoes: { comAgenda?: boolean } = {}) {
+export async function abrirHome(info: AuthInfo, opcoes: OpcoesDaHome = {}) {
   const view = montarHome(info, opcoes);
   await settle();
   return view;

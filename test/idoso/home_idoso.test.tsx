@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccessibilitySettings } from '../../src/accessibility_settings';
+import { FcmService } from '../../src/fcm_service';
 import { AuthInfo } from '../../src/models';
 import { NotifService } from '../../src/notif_service';
 import { ROTA_PANICO } from '../../src/panico_page';
@@ -8,8 +9,10 @@ import { alarms } from '../fakes/alarms';
 import { nativeHost } from '../fakes/native_host';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
-import { fixClock } from '../alarm/alarm_harness';
 import { appStateListeners, moveAppTo } from '../ui/app_state';
+import { navigationRef } from '../../src/ui/navigation';
+import { push } from '../fakes/push';
+import { fakeClock } from '../ui/settle';
 import { stackNames } from '../ui/ui_harness';
 import { abrirHome, comDocumento, deixarHome, espiarReagendamento, montarHome, sairDaHome, settle, tocarAlarme } from './home_harness';
 
@@ -29,7 +32,7 @@ let espias: ReturnType<typeof espiarReagendamento>;
 
 beforeEach(() => {
   moveAppTo('active');
-  fixClock(AGORA);
+  fakeClock(AGORA);
   // the first-run setup dialog was seen on an earlier start
   prefs.seed({ setup_inicial_v1: 'true' });
   comDocumento();
@@ -144,6 +147,17 @@ describe('after the first frame', () => {
     await abrirHome(maria);
     expect(paginasDePanico()).toBe(1);
     expect(screen.getByText('Paciente acionou o botão de pânico!')).toBeOnTheScreen();
+  });
+
+  test('a panic pushed while the home is open opens one page, with its sender, though its alarm rings at once', async () => {
+    await abrirHome(maria);
+    await act(() => FcmService.init(null, navigationRef));
+    await act(async () => push.deliver({ data: { tipo: 'panico', nome: 'Dona Rosa' }, notification: null }));
+    await settle();
+    FcmService.encerrar();
+    expect(paginasDePanico()).toBe(1);
+    expect(screen.getByText('Dona Rosa acionou o botão de pânico!')).toBeOnTheScreen();
+    expect(alarms.ringing().map((a) => a.id)).toEqual([99990]);
   });
 
   test('a panic stored while away is shown on the return to the foreground', async () => {

@@ -8,11 +8,13 @@ import { AuthInfo, Responsavel } from '../../src/models';
 import { pop, push } from '../../src/ui/navigation';
 import { launcher } from '../fakes/launcher';
 import { remedio } from '../notif/plano';
-import { fixClock } from '../alarm/alarm_harness';
+import { fakeClock } from '../ui/settle';
 import { stackNames } from '../ui/ui_harness';
 import { maria, montarLayout, registroDe, settle, topo } from './home_layout_harness';
 
 const AGORA = new Date(2026, 2, 2, 9, 0);
+
+beforeEach(() => fakeClock(AGORA));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -208,7 +210,6 @@ describe('cards of pages the app does not have yet', () => {
   });
 
   test('the agenda card and the medicines card open the day\'s agenda with no medicine highlighted', async () => {
-    fixClock(AGORA);
     const info = new AuthInfo({ tipo: 'familia', nome: 'Maria', criancaId: 'c-7', role: 'assistido' });
     montarLayout({ info, crianca: registroDe([remedio('Losartana', ['20:00'])]) }, ['AgendaScreen']);
     await settle();
@@ -222,7 +223,6 @@ describe('cards of pages the app does not have yet', () => {
   });
 
   test('without the agenda the medicines card only shows', async () => {
-    fixClock(AGORA);
     montarLayout({ crianca: registroDe([remedio('Losartana', ['20:00'])]) });
     await settle();
     fireEvent.press(screen.getByTestId('remedios-hoje'));
@@ -262,8 +262,6 @@ describe('the booking that "Multi Serviços" opens', () => {
 });
 
 describe('Remédios de Hoje', () => {
-  beforeEach(() => fixClock(AGORA));
-
   function tomadoHoje(nome: string, horario: string): DoseConfirmacao {
     return new DoseConfirmacao({ id: idDaDose(nome, AGORA, horario, 'tomada'), nome, horario, tomadaEm: AGORA, tomou: true });
   }
@@ -295,6 +293,16 @@ describe('Remédios de Hoje', () => {
     expect(losartana).toHaveTextContent(/08:00/);
     expect(atenolol).toHaveTextContent(/08:30/);
     expect(sinvastatina).toHaveTextContent(/Agora/);
+  });
+
+  test('the list follows the clock: once the minute turns, a dose 6 minutes late is no longer "Agora"', async () => {
+    jest.setSystemTime(new Date(2026, 2, 2, 8, 5, 59, 900));
+    montarLayout({ crianca: registroDe([remedio('Losartana', ['08:00'])]) });
+    await settle();
+    expect(screen.getByTestId('remedio-hoje')).toHaveTextContent(/Agora/);
+    await settle(100);
+    expect(screen.getByTestId('remedio-hoje')).not.toHaveTextContent(/Agora/);
+    expect(screen.getByTestId('remedio-hoje')).toHaveTextContent(/08:00/);
   });
 
   test('a dose taken on a page over the home shows taken once the home is back on top', async () => {

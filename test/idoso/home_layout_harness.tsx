@@ -85,8 +85,4 @@ export function topo(): { name: string; params: unknown } {
   return { name, params };
 }
 
-export async function settle(ms = 20): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { settle } from '../ui/settle';

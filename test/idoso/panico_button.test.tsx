@@ -9,6 +9,7 @@ import * as snackbar from '../../src/ui/snackbar_host';
 import { launcher } from '../fakes/launcher';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
+import { fakeClock } from '../ui/settle';
 import { renderNavigator, renderWithHosts, settle } from '../ui/ui_harness';
 
 const SEM_CONTATO = 'Configure o contato de emergência nas Configurações antes de usar o botão de pânico.';
@@ -49,8 +50,11 @@ async function escolher(botao: string): Promise<void> {
   await act(async () => undefined);
 }
 
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
   AccessibilitySettings.instance.reduceAnimations = false;
 });
 

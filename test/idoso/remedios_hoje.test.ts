@@ -35,15 +35,20 @@ describe('the status of a dose', () => {
     expect(remediosHoje([losartana], historico, agora)).toEqual([{ nome: 'Losartana', horario: '08:00', status }]);
   });
 
-  test('a taken entry that says it was not taken does not count', () => {
-    const contraditorio = new DoseConfirmacao({
+  // an entry filed under the taken dose's identifier, as the history reads it back
+  test.each([
+    ['says it was not taken', { tomou: false }],
+    ['has no answer yet', { tomou: null }],
+    ['was kept with no answer at all', {}],
+  ])('a taken entry that %s does not count', (_caso, resposta) => {
+    const entrada = DoseConfirmacao.fromJson({
       id: idDaDose('Losartana', HOJE, '08:00', 'tomada'),
       nome: 'Losartana',
       horario: '08:00',
-      tomadaEm: HOJE,
-      tomou: false,
+      tomada_em: '2026-03-02T08:00:00',
+      ...resposta,
     });
-    expect(remediosHoje([losartana], [contraditorio], as(10, 0))[0].status).toBe('08:00');
+    expect(remediosHoje([losartana], [entrada], as(10, 0))[0].status).toBe('08:00');
   });
 
   // the minutes to go are cut toward zero: a dose is "agora" up to the last second of its 30th minute before

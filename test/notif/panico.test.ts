@@ -56,7 +56,7 @@ describe('mostrarNotifPanico', () => {
     expect(alarms.alarms.get(PANICO)?.body).toBe(corpo);
   });
 
-  test('rings the app sound on the panic channel a second later, even with a ringtone chosen', async () => {
+  test('rings at once, for a second from now, the app sound on the panic channel, even with a ringtone chosen', async () => {
     prefs.seed({ acess_alarme_path: '/data/toques/sino.mp3' });
     await AccessibilitySettings.instance.load();
     await NotifService.mostrarNotifPanico(null, null, 'Maria');

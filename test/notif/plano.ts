@@ -96,3 +96,18 @@ export async function ateQue(condicao: () => boolean): Promise<void> {
   }
   throw new Error('a condição não chegou a valer');
 }
+
+const DOIS_DIGITOS = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A plan past the phone's alarm limit: 50 medicines at 5 times each, no two at the same minute
+ * (250 slots a day, 06:00 to 18:49), and 50 therapies on every day of the week (08:00 to 17:49).
+ */
+export const PLANO_GRANDE = {
+  medicacoes: Array.from({ length: 50 }, (_, i) =>
+    remedio(`Remédio ${i + 1}`, [6, 9, 12, 15, 18].map((h) => `${DOIS_DIGITOS(h)}:${DOIS_DIGITOS(i)}`), { mg: '500mg' }),
+  ),
+  terapias: Array.from({ length: 50 }, (_, i) =>
+    terapia(`Terapia ${i + 1}`, [1, 2, 3, 4, 5, 6, 7].map((dia): [number, string] => [dia, `${DOIS_DIGITOS(8 + (i % 10))}:${DOIS_DIGITOS(i)}`])),
+  ),
+};

@@ -137,10 +137,26 @@ describe('temPendente', () => {
       false,
     ],
     [
-      'a failure before a pending step ends the check',
+      'a failed level is passed over: the autostart step is still asked',
       () => {
-        aparelho(34, ['canUseFullScreenIntent'], true);
+        aparelho(34, [], true);
         nativeHost.failMethod('getAndroidSdkInt');
+      },
+      true,
+    ],
+    [
+      'a failed full-screen check is passed over: the autostart step is still asked',
+      () => {
+        aparelho(34, [], true);
+        nativeHost.failMethod('canUseFullScreenIntent');
+      },
+      true,
+    ],
+    [
+      'a failed full-screen check alone is nothing to show',
+      () => {
+        aparelho(34);
+        nativeHost.failMethod('canUseFullScreenIntent');
       },
       false,
     ],

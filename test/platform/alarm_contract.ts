@@ -37,6 +37,7 @@ export function describeAlarmContract(form: string, start: () => Alarms): void {
       ['now', START],
       ['a moment ago', START - 1000],
       ['at its limit', START - LIMIT_MS],
+      ['in a few seconds', START + 5000],
     ])('an alarm due %s rings at once', async (_case, at) => {
       const alarms = start();
       expect(await alarms.set(alarmeDeTeste(1, at))).toBe(true);

@@ -166,3 +166,23 @@ describe('the ring service', () => {
     expect(audio.playbacks).toEqual([]);
   });
 });
+
+describe('an alarm that starts the app', () => {
+  test('rings before the start’s native calls answer, and its task ends once the waiting alarms are set again', async () => {
+    await definidos(alarmeDeTeste(1, AGORA + MINUTO), alarmeDeTeste(2, AGORA + 60 * MINUTO));
+    jest.setSystemTime(AGORA + MINUTO);
+    clearNotifeeCalls();
+    let answerLaunch!: (launch: null) => void;
+    mocked.getInitialNotification.mockReturnValueOnce(new Promise((resolve) => (answerLaunch = resolve)));
+    const app = iniciar();
+    let ended = false;
+    const tarefa = app.emitir(evento(EventType.DELIVERED, 1)).then(() => (ended = true));
+    await Promise.resolve();
+    expect(audio.playing()).toHaveLength(1);
+    expect(ended).toBe(false);
+
+    answerLaunch(null);
+    await tarefa;
+    expect(mocked.createTriggerNotification.mock.calls.map(([n]) => n.id)).toEqual(['alarm_2']);
+  });
+});

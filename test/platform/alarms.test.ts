@@ -5,12 +5,14 @@ import notifee, {
   AndroidNotificationSetting,
   AuthorizationStatus,
   TriggerType,
+  type TimestampTrigger,
 } from '@notifee/react-native';
 import { Vibration } from 'react-native';
 
 import type { AlarmSpec } from '../../src/platform/alarms.types';
 import { alarmeDeTeste } from '../fakes/alarm_spec';
 import { audio } from '../fakes/audio';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { describeAlarmContract } from './alarm_contract';
 import { clearNotifeeCalls, displayed, notifeeChecks, startPhoneApp } from './phone_start';
 
@@ -33,6 +35,9 @@ function exactAlarms(setting: AndroidNotificationSetting): void {
 
 const idsOf = (specs: AlarmSpec[]) => specs.map((spec) => spec.id);
 const lastTrigger = () => mocked.createTriggerNotification.mock.calls.at(-1)!;
+/** When each alarm set on the AlarmManager so far rings, by notification id. */
+const triggersSet = () =>
+  mocked.createTriggerNotification.mock.calls.map(([n, trigger]) => [n.id, (trigger as TimestampTrigger).timestamp]);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -75,7 +80,7 @@ describe('each alarm is a trigger notification', () => {
     ],
     [
       'the panic alarm on its channel, with its button',
-      alarm(99990, START + 1000, { channelId: 'panico_ch', stopButton: 'Fechar Alarme' }),
+      alarm(99990, START + MINUTE, { channelId: 'panico_ch', stopButton: 'Fechar Alarme' }),
       AndroidNotificationSetting.ENABLED,
       AlarmType.SET_ALARM_CLOCK,
       { ...ringing, channelId: 'panico_ch', actions: [{ title: 'Fechar Alarme', pressAction: { id: 'parar_alarme' } }] },
@@ -112,21 +117,45 @@ describe('each alarm is a trigger notification', () => {
     expect(() => notifeeChecks.trigger(trigger)).not.toThrow();
   });
 
-  test('an alarm already due rings at once and shows its notification holding the ring service', async () => {
+  test.each([
+    ['already due', START - 1000],
+    ['due in a second, as the panic alarm is', START + 1000],
+  ])('an alarm %s rings at once and shows its notification holding the ring service', async (_case, at) => {
     const { phoneAlarms } = startPhoneApp();
-    expect(await phoneAlarms.set(alarm(99990, START - 1000))).toBe(true);
+    expect(await phoneAlarms.set(alarm(99990, at))).toBe(true);
     expect(idsOf(phoneAlarms.ringing())).toEqual([99990]);
     expect(mocked.createTriggerNotification).not.toHaveBeenCalled();
     expect(mocked.displayNotification.mock.calls[0][0]).toMatchObject({ id: 'alarm_99990', android: { asForegroundService: true } });
   });
 
-  test('an alarm on a channel not made yet makes it first, so the phone does not drop it', async () => {
+  test('an alarm whose time comes while its trigger is being set rings then, instead of being refused', async () => {
+    // a cold start: the question about exact alarms takes longer than the alarm had
+    mocked.getNotificationSettings.mockImplementationOnce(async () => {
+      jest.setSystemTime(START + 10_000);
+      return { authorizationStatus: AuthorizationStatus.AUTHORIZED, android: { alarm: AndroidNotificationSetting.ENABLED } } as never;
+    });
+    const { phoneAlarms } = startPhoneApp();
+    expect(await phoneAlarms.set(alarm(99990, START + 8000))).toBe(true);
+    expect(idsOf(phoneAlarms.ringing())).toEqual([99990]);
+    expect(mocked.displayNotification.mock.calls[0][0]).toMatchObject({ id: 'alarm_99990', android: { asForegroundService: true } });
+  });
+
+  test('an alarm on a channel not made yet makes it first, on the alarm stream, so the phone does not drop it', async () => {
     mocked.isChannelCreated.mockResolvedValueOnce(false);
     const { phoneAlarms } = startPhoneApp();
     await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
     await phoneAlarms.set(alarm(2, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
+    expect(vuruHostModule.callsOf('createAlarmChannel')).toEqual([['alarme_remedio_ch6', 'Alarmes', null, 4, 'alarm_remedio', true, null]]);
+    expect(mocked.createChannel).not.toHaveBeenCalled();
+    expect(mocked.createTriggerNotification).toHaveBeenCalledTimes(2);
+  });
+
+  test('without the app’s module notifee makes that channel, as it takes it', async () => {
+    vuruHostModule.installed = false;
+    mocked.isChannelCreated.mockResolvedValueOnce(false);
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(1, START + MINUTE, { channelId: 'alarme_remedio_ch6' }));
     const [made] = mocked.createChannel.mock.calls.map(([channel]) => channel);
-    expect(mocked.createChannel).toHaveBeenCalledTimes(1);
     expect(made).toMatchObject({ id: 'alarme_remedio_ch6', sound: 'alarm_remedio', importance: 4 });
     expect(() => notifeeChecks.channel(made)).not.toThrow();
     expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
@@ -139,6 +168,16 @@ describe('each alarm is a trigger notification', () => {
     expect(await phoneAlarms.scheduled()).toEqual([]);
     jest.advanceTimersByTime(MINUTE);
     expect(phoneAlarms.ringing()).toEqual([]);
+  });
+
+  test('a later alarm of a ringing id whose trigger is refused is dropped, and the ring goes on', async () => {
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.set(alarm(20480, START));
+    mocked.createTriggerNotification.mockRejectedValueOnce(new Error('limite'));
+    expect(await phoneAlarms.set(alarm(20480, START + 7 * 24 * 60 * MINUTE))).toBe(false);
+    expect(idsOf(phoneAlarms.ringing())).toEqual([20480]);
+    expect(audio.playing()).toHaveLength(1);
+    expect(idsOf(await phoneAlarms.scheduled())).toEqual([20480]);
   });
 
   test('stopping an alarm silences it and withdraws its notification and its trigger', async () => {
@@ -189,24 +228,53 @@ describe('an alarm delivered while the app was closed', () => {
     expect(idsOf(phoneAlarms.ringing())).toEqual([1]);
   });
 
-  test('at start, what notifee did not keep is shown and set again; what it kept is left alone', async () => {
+  test('at each start of the process every waiting alarm is set again, and a ringing one notifee does not show is shown', async () => {
     const first = startPhoneApp().phoneAlarms;
     await first.set(alarm(1, START + MINUTE));
     await first.set(alarm(2, START + MINUTE));
     await first.set(alarm(3, START + 60 * MINUTE));
     await first.set(alarm(4, START + 90 * MINUTE));
     jest.advanceTimersByTime(MINUTE);
-    // the phone restarted: notifee re-armed alarm 3 but not 4, and the ringing ones lost their notifications but 2's
+    // a force stop: the AlarmManager forgot 3 and 4 though notifee still names 3; the ringing ones lost their notifications but 2's
     jest.clearAllTimers();
     jest.setSystemTime(START + MINUTE);
     clearNotifeeCalls();
     mocked.getDisplayedNotifications.mockResolvedValue([displayed({ id: 'alarm_2', data: { alarmId: '2' } })]);
     mocked.getTriggerNotificationIds.mockResolvedValue(['alarm_3']);
 
-    await startPhoneApp().phoneAlarms.init();
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.init();
+    await phoneAlarms.rearmed();
 
     expect(mocked.displayNotification.mock.calls.map(([n]) => n.id)).toEqual(['alarm_1']);
-    expect(mocked.createTriggerNotification.mock.calls.map(([n]) => n.id)).toEqual(['alarm_4']);
+    expect(triggersSet()).toEqual([
+      ['alarm_3', START + 60 * MINUTE],
+      ['alarm_4', START + 90 * MINUTE],
+    ]);
+  });
+
+  test('a change asked while the start sets the alarms again is the one that stays', async () => {
+    const first = startPhoneApp().phoneAlarms;
+    await first.set(alarm(1, START + MINUTE));
+    await first.set(alarm(2, START + 2 * MINUTE));
+    jest.advanceTimersByTime(0);
+    jest.clearAllTimers();
+    clearNotifeeCalls();
+
+    const { phoneAlarms } = startPhoneApp();
+    await phoneAlarms.init();
+    const moved = phoneAlarms.set(alarm(2, START + 30 * MINUTE));
+    const stopped = phoneAlarms.stop(1);
+    await Promise.all([phoneAlarms.rearmed(), moved, stopped]);
+
+    // what notifee heard last of each alarm
+    const said = [
+      ...triggersSet().map(([id, at], i) => ({ id, what: `at ${at}`, order: mocked.createTriggerNotification.mock.invocationCallOrder[i] })),
+      ...mocked.cancelNotification.mock.calls.map(([id], i) => ({ id, what: 'cancelled', order: mocked.cancelNotification.mock.invocationCallOrder[i] })),
+    ].sort((a, b) => a.order - b.order);
+    const last = new Map(said.map(({ id, what }) => [id, what]));
+    expect(Object.fromEntries(last)).toEqual({ alarm_1: 'cancelled', alarm_2: `at ${START + 30 * MINUTE}` });
+    expect(idsOf(await phoneAlarms.scheduled())).toEqual([2]);
   });
 });
 

@@ -1,53 +1,36 @@
+import { AppState } from 'react-native';
+
 import { audio } from '../../src/platform/audio';
+import { MockSound } from './sound_mock';
 
 jest.unmock('../../src/platform/audio');
+jest.mock('react-native-sound', () => jest.requireActual('./sound_mock').soundJestMock());
 
-type StatusListener = (status: { didJustFinish: boolean }) => void;
+const played = () => MockSound.made;
 
-/** A stand-in for expo-audio's player: what was set on it and whether it was given back. */
-class MockPlayer {
-  loop = false;
-  volume = 1;
-  readonly play = jest.fn();
-  readonly pause = jest.fn();
-  readonly remove = jest.fn();
-  listener: StatusListener | null = null;
-  readonly listenerRemoved = jest.fn();
-
-  constructor(readonly source: unknown) {}
-
-  addListener(_event: 'playbackStatusUpdate', listener: StatusListener) {
-    this.listener = listener;
-    return { remove: this.listenerRemoved };
-  }
+/** React Native's jest setup leaves the app's state a function; the phone has a text. */
+function appIs(state: 'active' | 'background'): void {
+  Object.assign(AppState, { currentState: state });
 }
 
-const mockPlayers: MockPlayer[] = [];
-const mockSetAudioMode = jest.fn(async (_mode: unknown) => undefined);
-
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: (source: unknown) => {
-    const player = new MockPlayer(source);
-    mockPlayers.push(player);
-    return player;
-  },
-  setAudioModeAsync: (mode: unknown) => mockSetAudioMode(mode),
-}));
-
 beforeEach(() => {
-  mockPlayers.length = 0;
+  MockSound.reset();
 });
 
 describe('sounds on the phone', () => {
   test.each([
-    ['the app sound', { asset: 'alarm_remedio' } as const, 1],
-    ['a copied file', { file: '/data/user/0/app/files/toque.mp3' }, 'file:///data/user/0/app/files/toque.mp3'],
-    ['an address', { file: 'content://media/internal/audio/media/12' }, 'content://media/internal/audio/media/12'],
-  ])('%s is played from its source', async (_case, source, expected) => {
+    ['the app sound, a raw resource of the build', { asset: 'alarm_remedio' } as const, 'alarm_remedio'],
+    ['a copied file', { file: 'file:///data/user/0/app/files/alarme_toque.ogg' }, 'file:///data/user/0/app/files/alarme_toque.ogg'],
+    ['a ringtone of the phone', { file: 'file:///system/media/audio/alarms/Oxygen.ogg' }, 'file:///system/media/audio/alarms/Oxygen.ogg'],
+    ['a path', { file: '/data/user/0/app/files/toque.mp3' }, '/data/user/0/app/files/toque.mp3'],
+  ])('%s plays on the alarm stream', async (_case, source, fileName) => {
     await audio.play(source, { loop: false });
-    // Under jest the asset's module is the number 1, as a bundled asset is a number on the phone.
-    expect(mockPlayers[0].source).toBe(expected);
-    expect(mockPlayers[0].play).toHaveBeenCalled();
+    expect(played()).toEqual([expect.objectContaining({ fileName, stream: 'alarm', playing: true })]);
+  });
+
+  test('a sound the phone cannot load rejects, and nothing plays', async () => {
+    await expect(audio.play({ file: 'content://media/internal/audio/media/12' }, { loop: true })).rejects.toThrow();
+    expect(played()[0].playing).toBe(false);
   });
 
   test.each([
@@ -55,49 +38,66 @@ describe('sounds on the phone', () => {
     [undefined, 1],
     [1.5, 1],
     [-1, 0],
-  ])('volume %p is played at %p', async (volume, expected) => {
+  ])('volume %p is played at %p, the loop taken once the player is loaded', async (volume, expected) => {
     await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume });
-    expect(mockPlayers[0]).toMatchObject({ loop: true, volume: expected });
+    expect(played()[0]).toMatchObject({ looping: true, volume: expected, playing: true });
   });
 
-  test('a fade raises the volume from silence to the one asked over its time; a stop ends it', async () => {
-    jest.useFakeTimers();
-    try {
-      await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
-      const early = await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
-      expect(mockPlayers.map((player) => player.volume)).toEqual([0, 0]);
-      jest.advanceTimersByTime(1000);
-      expect(mockPlayers[0].volume).toBeCloseTo(0.4, 5);
-      await early.stop();
-      jest.advanceTimersByTime(5000);
-      expect(mockPlayers.map((player) => player.volume)).toEqual([0.8, expect.closeTo(0.4, 5)]);
-    } finally {
+  describe('a fade', () => {
+    const jestState = AppState.currentState;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      appIs('active');
+    });
+    afterEach(() => {
       jest.useRealTimers();
-    }
+      Object.assign(AppState, { currentState: jestState });
+    });
+
+    test('rises from an audible start to the volume asked over its time; a stop ends it', async () => {
+      const first = await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
+      await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.8, fadeMs: 2000 });
+      expect(played().map((sound) => sound.volume)).toEqual([0.4, 0.4]);
+      jest.advanceTimersByTime(1000);
+      expect(played()[0].volume).toBeCloseTo(0.6, 5);
+      await first.stop();
+      jest.advanceTimersByTime(5000);
+      expect(played()[1].volume).toBeCloseTo(0.8, 5);
+      expect(played()[0]).toMatchObject({ released: true, playing: false });
+    });
+
+    test('whose timers stop after the first tick, as with the app paused, still leaves the alarm audible', async () => {
+      await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 1, fadeMs: 3000 });
+      jest.advanceTimersToNextTimer();
+      jest.clearAllTimers();
+      expect(played()[0].volume).toBeGreaterThanOrEqual(0.5);
+    });
+
+    test('is not left to timers away from the screen: the sound starts at its volume', async () => {
+      appIs('background');
+      await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 0.9, fadeMs: 3000 });
+      expect(played()[0].volume).toBe(0.9);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   test('stop ends that playback only and gives its player back, once', async () => {
     const first = await audio.play({ asset: 'alarm_remedio' }, { loop: true });
     await audio.play({ asset: 'alarm_remedio' }, { loop: true });
+    const release = jest.spyOn(played()[0], 'release');
     await first.stop();
     await first.stop();
-    expect(mockPlayers[0].pause).toHaveBeenCalledTimes(1);
-    expect(mockPlayers[0].remove).toHaveBeenCalledTimes(1);
-    expect(mockPlayers[0].listenerRemoved).toHaveBeenCalledTimes(1);
-    expect(mockPlayers[1].remove).not.toHaveBeenCalled();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(played().map((sound) => sound.playing)).toEqual([false, true]);
   });
 
-  test('a sound played once gives its player back when it ends; a looping one does not', async () => {
+  test('a sound played once gives its player back when it ends; a looping one goes on', async () => {
     await audio.play({ asset: 'alarm_remedio' }, { loop: false });
     await audio.play({ asset: 'alarm_remedio' }, { loop: true });
-    for (const player of mockPlayers) player.listener!({ didJustFinish: true });
-    expect(mockPlayers.map((player) => player.remove.mock.calls.length)).toEqual([1, 0]);
-  });
-
-  test('the sound is heard with the ringer silenced, and the mode is set once', async () => {
-    await audio.play({ asset: 'alarm_remedio' }, { loop: true });
-    await audio.play({ asset: 'alarm_remedio' }, { loop: true });
-    expect(mockSetAudioMode).toHaveBeenCalledTimes(1);
-    expect(mockSetAudioMode).toHaveBeenCalledWith(expect.objectContaining({ playsInSilentMode: true }));
+    for (const sound of played()) sound.finish();
+    expect(played().map((sound) => [sound.released, sound.playing])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 });

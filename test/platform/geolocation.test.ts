@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 
 import { geolocation } from '../../src/platform/geolocation';
+import { geolocation as fakeGeolocation } from '../fakes/geolocation';
+import { answer } from '../fakes/recorder';
 
 jest.unmock('../../src/platform/geolocation');
 jest.mock('expo-location', () => ({
@@ -58,11 +60,16 @@ describe('one position on Android', () => {
     expect(getCurrentPosition).toHaveBeenCalledWith({ accuracy: expoAccuracy });
   });
 
-  test('no fix within the time limit rejects when the limit passes, not before', async () => {
+  // the tests' fake keeps the same limit, over whatever its script makes the phone do
+  test.each([
+    ['Android', geolocation, () => getCurrentPosition.mockReturnValue(new Promise(() => {}))],
+    ['the fake, never answering', fakeGeolocation, () => fakeGeolocation.once('currentPosition', answer.never())],
+    ['the fake, answering late', fakeGeolocation, () => fakeGeolocation.once('currentPosition', answer.delay(15_001, answer.value(FIX)))],
+  ] as const)('%s: no fix within the time limit rejects when the limit passes, not before', async (_form, form, stall) => {
     jest.useFakeTimers();
-    getCurrentPosition.mockReturnValue(new Promise(() => {}));
+    stall();
     const settled = jest.fn();
-    const request = geolocation.currentPosition({ accuracy: 'high', timeoutMs: 15_000 }).catch((error: Error) => {
+    const request = form.currentPosition({ accuracy: 'high', timeoutMs: 15_000 }).catch((error: Error) => {
       settled(error.message);
     });
     await jest.advanceTimersByTimeAsync(14_999);

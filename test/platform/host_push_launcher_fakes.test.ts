@@ -92,4 +92,34 @@ describe('launcher fake', () => {
     await fakeLauncher.open('tel:2');
     expect(fakeLauncher.opened).toEqual(['tel:2']);
   });
+
+  // the manifest declares tel:, https: and whatsapp:
+  test.each([
+    ['tel:+5511987654321', true],
+    ['https://wa.me/5511987654321', true],
+    ['WhatsApp://send?phone=5511987654321', true],
+    ['http://wa.me/5511987654321', false],
+    ['geo:0,0?q=Farmácia', false],
+    ['mailto:ana@example.com', false],
+    ['wa.me/5511987654321', false],
+  ])('%s can be asked about and opened: %p, whatever the script says', async (url, declared) => {
+    fakeLauncher.always('canOpen', answer.value(true)).always('open', answer.value(true));
+    await expect(fakeLauncher.canOpen(url)).resolves.toBe(declared);
+    await expect(fakeLauncher.open(url)).resolves.toBe(declared);
+    expect(fakeLauncher.opened).toEqual(declared ? [url] : []);
+  });
+
+  test.each([
+    ['its scheme is declared', true, ['https', 'whatsapp'], []],
+    ['its app is named', true, ['https'], ['com.whatsapp']],
+    ['neither is', false, ['https'], ['com.whatsapp.w4b']],
+  ])('a WhatsApp address when %s is seen: %p', (_caso, seen, schemes, packages) => {
+    const queries = schemes.map((scheme) => ({ action: 'android.intent.action.VIEW', data: { 'android:scheme': scheme } }));
+    let launcher!: typeof fakeLauncher;
+    jest.isolateModules(() => {
+      jest.doMock('../../plugins/with_android_queries', () => ({ QUERIES: queries, PACKAGES: packages }));
+      launcher = (jest.requireActual('../fakes/launcher') as { launcher: typeof fakeLauncher }).launcher;
+    });
+    return expect(launcher.canOpen('whatsapp://send?phone=5511987654321')).resolves.toBe(seen);
+  });
 });

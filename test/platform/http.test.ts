@@ -7,7 +7,7 @@ import { http } from '../../src/platform/http';
 import { HttpError } from '../../src/platform/http.types';
 // eslint-disable-next-line import/no-duplicates
 import { http as browserHttp } from '../../src/platform/http.web';
-import { aroundLimit } from '../api/time_limits';
+import { aroundLimit, fakeTimersOverRealSockets, untilIo } from '../api/time_limits';
 import { files } from '../fakes/files';
 
 jest.unmock('../../src/platform/http');
@@ -25,7 +25,24 @@ let server: Server;
 let base: string;
 let received: Received[] = [];
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A route's next step waits for the test's word, not for time to pass; a word given before the
+// route gets there is kept for it.
+let wordsGiven = 0;
+let waiting: (() => void)[] = [];
+
+function testSaysGoOn(): Promise<void> {
+  if (wordsGiven > 0) {
+    wordsGiven--;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function letServerGoOn(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else wordsGiven++;
+}
 
 async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const chunks: Buffer[] = [];
@@ -56,30 +73,26 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     case '/derruba-no-meio':
       res.writeHead(200, { 'Content-Length': '1000' });
       res.write('x'.repeat(400));
-      await pause(20);
+      await testSaysGoOn();
       req.socket.destroy();
       return;
     case '/arquivo':
       res.writeHead(200, { 'Content-Length': '3000', 'Content-Type': 'application/octet-stream' });
       for (let i = 0; i < 3; i++) {
         res.write(Buffer.alloc(1000, i + 1));
-        await pause(20);
+        if (i < 2) await testSaysGoOn();
       }
       res.end();
       return;
     case '/gotejando':
-      // starts at once, then keeps sending, slower than the start limit in all
+      // starts at once, then sends the rest when the test says so, long after the start limit
       res.writeHead(200, { 'Content-Length': '6' });
-      for (let i = 0; i < 6; i++) {
-        res.write('z');
-        await pause(100);
-      }
-      res.end();
+      res.write('z');
+      await testSaysGoOn();
+      res.end('zzzzz');
       return;
     case '/sem-resposta':
-      await pause(1000);
-      res.writeHead(200).end('tarde');
-      return;
+      return; // never answers
     case '/sem-tamanho':
       res.writeHead(200);
       res.end(Buffer.from('abc'));
@@ -103,6 +116,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   received = [];
+  wordsGiven = 0;
+  waiting = [];
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
@@ -183,6 +198,7 @@ describe('request', () => {
     ['a dropped connection', '/derruba'],
     ['a connection lost mid-body', '/derruba-no-meio'],
   ])('%s is a network error', async (_name, path) => {
+    letServerGoOn();
     const error = await failureOf(http.request({ method: 'GET', url: base + path, timeoutMs: 2000 }));
     expect(error.kind).toBe('network');
   });
@@ -255,7 +271,10 @@ describe('browser download', () => {
       headers: { 'X-Codigo': 'c0d1g0' },
       destPath: dest(),
       timeoutMs: 2000,
-      onProgress: (done, total) => progress.push([done, total]),
+      onProgress: (done, total) => {
+        progress.push([done, total]);
+        letServerGoOn();
+      },
     });
     expect(result).toEqual({ status: 200, bytesWritten: 3000, expectedBytes: 3000 });
     expect(received[0].headers['x-codigo']).toBe('c0d1g0');
@@ -267,7 +286,12 @@ describe('browser download', () => {
   });
 
   test('a body cut short is answered, written as far as it came, for the caller to compare', async () => {
-    const result = await browserHttp.download({ url: `${base}/derruba-no-meio`, destPath: dest(), timeoutMs: 2000 });
+    const result = await browserHttp.download({
+      url: `${base}/derruba-no-meio`,
+      destPath: dest(),
+      timeoutMs: 2000,
+      onProgress: letServerGoOn, // dropped once the client has the first part
+    });
     expect(result).toEqual({ status: 200, bytesWritten: 400, expectedBytes: 1000 });
     expect(files.bytesOf(dest())?.length).toBe(400);
   });
@@ -283,16 +307,36 @@ describe('browser download', () => {
   });
 
   test('the limit is on the start: a body that keeps coming after it finishes', async () => {
-    const result = await browserHttp.download({ url: `${base}/gotejando`, destPath: dest(), timeoutMs: 300 });
-    expect(result).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
+    fakeTimersOverRealSockets();
+    try {
+      let arrived = 0;
+      const download = browserHttp.download({
+        url: `${base}/gotejando`,
+        destPath: dest(),
+        timeoutMs: 300,
+        onProgress: (done) => {
+          arrived = done;
+        },
+      });
+      await untilIo(() => arrived > 0);
+      await jest.advanceTimersByTimeAsync(1000);
+      letServerGoOn();
+      expect(await download).toEqual({ status: 200, bytesWritten: 6, expectedBytes: 6 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
-  test.each([
-    ['a response that does not start in time', 'timeout', '/sem-resposta'],
-    ['a dropped connection', 'network', '/derruba'],
-  ])('%s fails as %s and writes nothing', async (_name, kind, path) => {
-    const error = await failureOf(browserHttp.download({ url: base + path, destPath: dest(), timeoutMs: 300 }));
-    expect(error.kind).toBe(kind);
+  test('a response that does not start in time fails as timeout at the limit and writes nothing', async () => {
+    const { before, at } = await aroundLimit(300, () => browserHttp.download({ url: `${base}/sem-resposta`, destPath: dest(), timeoutMs: 300 }));
+    expect(before).toEqual({ status: 'pending' });
+    expect(at).toEqual({ status: 'rejected', reason: expect.objectContaining({ name: 'HttpError', kind: 'timeout' }) });
+    expect(files.bytesOf(dest())).toBeNull();
+  });
+
+  test('a dropped connection fails as network and writes nothing', async () => {
+    const error = await failureOf(browserHttp.download({ url: `${base}/derruba`, destPath: dest(), timeoutMs: 2000 }));
+    expect(error.kind).toBe('network');
     expect(files.bytesOf(dest())).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import path from 'path';
 import notifee, { AndroidImportance, AndroidNotificationSetting, AuthorizationStatus } from '@notifee/react-native';
 import { Directory, File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
+import { openSettings } from 'react-native-permissions';
 
 import { nativeHost } from '../../src/platform/native_host';
 import type { NativeHostMethod } from '../../src/platform/native_host.types';
@@ -11,11 +12,18 @@ import { alarms } from '../fakes/alarms';
 import { audio } from '../fakes/audio';
 import { deviceInfo } from '../fakes/device_info';
 import { files } from '../fakes/files';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { clearNotifeeCalls, notifeeChecks } from './phone_start';
 
 jest.unmock('../../src/platform/native_host');
 jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { android: { package: 'com.dovane.tessivolite' } } } }));
+// react-native-permissions as its Android source answers: allowed before Android 14, Android's own answer from then on.
+const mockFullScreen = { allowed: true };
+jest.mock('react-native-permissions', () => ({
+  canUseFullScreenIntent: jest.fn(async () => jest.requireActual('../fakes/device_info').deviceInfo.sdkInt < 34 || mockFullScreen.allowed),
+  openSettings: jest.fn(async () => undefined),
+}));
 jest.mock('expo-intent-launcher', () => ({
   ...jest.requireActual('expo-intent-launcher'),
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
@@ -33,6 +41,11 @@ function settings(authorizationStatus: AuthorizationStatus, alarm = AndroidNotif
   mocked.getNotificationSettings.mockResolvedValue({ authorizationStatus, android: { alarm } } as never);
 }
 
+function fullScreen(sdk: number, allowed: boolean): void {
+  deviceInfo.sdkInt = sdk;
+  mockFullScreen.allowed = allowed;
+}
+
 function channel(id: string, importance: AndroidImportance) {
   return { id, name: id, importance, badge: true, bypassDnd: false, lights: false, vibration: true, blocked: false, visibility: 0 } as never;
 }
@@ -47,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   clearNotifeeCalls();
   startActivity.mockClear();
+  jest.mocked(openSettings).mockClear();
 });
 
 describe('questions the host answers from the libraries', () => {
@@ -61,17 +75,14 @@ describe('questions the host answers from the libraries', () => {
     ['battery exempt', 'isIgnoringBatteryOptimizations', () => mocked.isBatteryOptimizationEnabled.mockResolvedValue(false), true],
     ['a maker page for autostart', 'needsAutostartPrompt', () => mocked.getPowerManagerInfo.mockResolvedValue({ activity: 'com.miui.securitycenter/AutoStartManagementActivity' }), true],
     ['no maker page', 'needsAutostartPrompt', () => mocked.getPowerManagerInfo.mockResolvedValue({ activity: null }), false],
-    ['full screen before Android 14', 'canUseFullScreenIntent', () => (deviceInfo.sdkInt = 33), true],
+    ['full screen before Android 14, even where it would be refused', 'canUseFullScreenIntent', () => fullScreen(33, false), true],
+    ['full screen allowed on Android 14', 'canUseFullScreenIntent', () => fullScreen(34, true), true],
+    ['full screen refused on Android 14', 'canUseFullScreenIntent', () => fullScreen(34, false), false],
     ['the rescheduling', 'triggerReschedule', () => undefined, null],
     ['the cache', 'clearNotificationsCache', () => undefined, null],
   ])('%s', async (_case, method, phone, answer) => {
     phone();
     await expect(nativeHost.invoke(method)).resolves.toEqual(answer);
-  });
-
-  test('whether full-screen alarms are allowed on Android 14 and later is a failed call: no library tells', async () => {
-    deviceInfo.sdkInt = 34;
-    await expect(nativeHost.invoke('canUseFullScreenIntent')).rejects.toThrow();
   });
 
   test.each([
@@ -87,7 +98,11 @@ describe('what the host does', () => {
   test.each([
     ['the chosen ringtone', { id: 'alarme_remedio_ch6', name: 'Alarme de Medicação', soundUri: 'file:///system/media/audio/alarms/Oxygen.ogg' }, 'file:///system/media/audio/alarms/Oxygen.ogg'],
     ['the app’s own sound', { id: 'panico_ch', name: 'Alerta de Pânico' }, 'alarm_remedio'],
-  ])('an alarm channel plays %s, at high importance', async (_case, args, sound) => {
+  ])('an alarm channel plays %s on the alarm stream, at high importance', async (_case, args, sound) => {
+    await nativeHost.invoke('createAlarmChannel', args);
+    expect(vuruHostModule.callsOf('createAlarmChannel')).toEqual([[args.id, args.name, null, AndroidImportance.HIGH, sound, true, null]]);
+    // a build without the app's module makes it as before, with notifee
+    vuruHostModule.installed = false;
     await nativeHost.invoke('createAlarmChannel', args);
     const [made] = mocked.createChannel.mock.calls[0];
     expect(made).toMatchObject({ id: args.id, name: args.name, sound, importance: AndroidImportance.HIGH, vibration: true });
@@ -109,14 +124,18 @@ describe('what the host does', () => {
     await expect(nativeHost.invoke('openChannelSettings', { id: 'alarme_remedio_ch' })).rejects.toThrow();
   });
 
-  test.each<[string, NativeHostMethod, number, string | null]>([
-    ['the Android 14 full-screen page', 'requestFullScreenIntentPermission', 34, 'android.settings.MANAGE_APP_USE_FULL_SCREEN_INTENT'],
-    ['nothing before Android 14', 'requestFullScreenIntentPermission', 33, null],
-    ['the battery-optimisation question', 'requestIgnoreBatteryOptimizations', 33, 'android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS'],
-  ])('a request opens %s, for this app', async (_case, method, sdk, action) => {
+  test.each([
+    ['the full-screen page on Android 14', 34, [['fullscreen']]],
+    ['nothing before Android 14', 33, []],
+  ])('the full-screen request opens %s', async (_case, sdk, opened) => {
     deviceInfo.sdkInt = sdk;
-    await nativeHost.invoke(method);
-    expect(startActivity.mock.calls).toEqual(action === null ? [] : [[action, { data: 'package:com.dovane.tessivolite' }]]);
+    await nativeHost.invoke('requestFullScreenIntentPermission');
+    expect(jest.mocked(openSettings).mock.calls).toEqual(opened);
+  });
+
+  test('the battery-optimisation question opens for this app', async () => {
+    await nativeHost.invoke('requestIgnoreBatteryOptimizations');
+    expect(startActivity.mock.calls).toEqual([['android.settings.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', { data: 'package:com.dovane.tessivolite' }]]);
   });
 
   test('the exact-alarm page opens only while they are refused; the autostart page is the maker’s', async () => {

@@ -10,6 +10,7 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type { NotificationContent, Notifications } from '../../src/platform/notifications.types';
+import { vuruHost, vuruHostModule } from '../fakes/vuru_host';
 import { clearNotifeeCalls, notifeeChecks } from './phone_start';
 
 jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock());
@@ -41,6 +42,7 @@ function startApp(): Notifications {
   let loaded: Notifications | undefined;
   jest.isolateModules(() => {
     jest.doMock('@notifee/react-native', () => notifeeModule);
+    jest.doMock('../../src/platform/vuru_host', () => ({ vuruHost }));
     loaded = jest.requireActual('../../src/platform/notifications').notifications;
   });
   return loaded!;
@@ -160,6 +162,15 @@ describe('content and channels', () => {
       ['alarme_remedio_ch6', 'file:///system/media/audio/alarms/Oxygen.ogg'],
     ]);
     expect(mocked.createChannel.mock.invocationCallOrder[0]).toBeLessThan(mocked.createTriggerNotification.mock.invocationCallOrder[0]);
+  });
+  test.each([
+    ['made by name', (notifications: Notifications) => notifications.createChannel({ id: 'panico_ch', name: 'Alerta de Pânico', importance: 'max', sound: true, vibration: true, badge: true, lights: false, audioUsage: 'alarm' }), 'content://settings/system/notification_sound'],
+    ['made for a notification', (notifications: Notifications) => notifications.show(99991, content({ channelId: 'panico_ch', channelName: 'Alerta de Pânico', channelDescription: undefined, soundResource: 'alarm_remedio', audioUsage: 'alarm' })), 'alarm_remedio'],
+  ])('a channel of audio usage alarm plays on the alarm stream: %s', async (_case, make, sound) => {
+    mocked.isChannelCreated.mockResolvedValue(false);
+    await make(startApp());
+    expect(vuruHostModule.callsOf('createAlarmChannel')).toEqual([['panico_ch', 'Alerta de Pânico', null, AndroidImportance.HIGH, sound, true, [250, 250, 250, 250]]]);
+    expect(mocked.createChannel).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import type * as PhoneAlarms from '../../src/platform/alarms/phone_alarms';
 import { audio } from '../fakes/audio';
 import { deviceInfo } from '../fakes/device_info';
 import { prefs } from '../fakes/prefs';
+import { vuruHost } from '../fakes/vuru_host';
 
 /** notifee's own checks of what it is given, as the phone runs them before anything is shown or scheduled. */
 export const notifeeChecks = {
@@ -31,7 +32,7 @@ export interface PhoneApp {
 
 /**
  * The alarm modules as one start of the app gets them: their state afresh, over the same phone
- * (notifee's mock, the prefs, the sound and the device). Use with
+ * (notifee's mock, the prefs, the sound, the device and the app's module). Use with
  * `jest.mock('@notifee/react-native', () => jest.requireActual('./notifee_mock').notifeeJestMock())`.
  */
 export function startPhoneApp(): PhoneApp {
@@ -42,6 +43,7 @@ export function startPhoneApp(): PhoneApp {
     jest.doMock('../../src/platform/prefs', () => ({ prefs }));
     jest.doMock('../../src/platform/audio', () => ({ audio }));
     jest.doMock('../../src/platform/device_info', () => ({ deviceInfo }));
+    jest.doMock('../../src/platform/vuru_host', () => ({ vuruHost }));
     app = {
       phoneAlarms: jest.requireActual<typeof PhoneAlarms>('../../src/platform/alarms/phone_alarms').phoneAlarms,
       registerAlarmTasks: jest.requireActual<typeof AlarmTasks>('../../src/platform/alarm_tasks').registerAlarmTasks,

@@ -67,9 +67,11 @@ const panic: PushMessage = {
 };
 
 describe('push with Firebase', () => {
-  test('init rejects when Firebase is not configured', async () => {
+  test('init rejects, and registering the background handler throws, when Firebase is not configured', async () => {
     mockFirebase.configured = false;
     await expect(push.init()).rejects.toThrow('Firebase não configurado');
+    expect(() => push.setBackgroundHandler(jest.fn())).toThrow('Firebase não configurado');
+    expect(mockFirebase.backgroundHandler).toBeNull();
   });
 
   test('init resolves when the default app exists', async () => {

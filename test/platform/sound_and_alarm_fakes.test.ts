@@ -74,6 +74,26 @@ describe('alarms fake', () => {
   });
 });
 
+describe('the phone\'s alarm limit, which waiting alarms and notifications share', () => {
+  const content = { title: 't', body: 'b', channelId: 'agenda_ch' } as NotificationContent;
+
+  test('past 500 a new alarm or notification is refused; one set over its own id, or ringing at once, is not', async () => {
+    for (let id = 1; id <= 300; id++) fakeAlarms.plant(alarm(id));
+    for (let id = 1; id <= 199; id++) await notifications.schedule(id, content, new Date(), 'daily', 'inexact');
+    expect(await alarms.set(alarm(301))).toBe(true);
+
+    expect(await alarms.set(alarm(302))).toBe(false);
+    await expect(notifications.schedule(200, content, new Date(), 'daily', 'inexact')).rejects.toThrow('limite');
+    expect(await alarms.set(alarmeDeTeste(1, Date.now() + 2 * 60 * 60_000))).toBe(true);
+    await notifications.schedule(1, content, new Date(), 'weekly', 'inexact');
+    expect(await alarms.set(alarmeDeTeste(99990, Date.now() + 1000))).toBe(true);
+
+    await alarms.stop(2);
+    expect(await alarms.set(alarm(302))).toBe(true);
+    expect(fakeAlarms.alarms.size).toBe(302);
+  });
+});
+
 describe('audio fake', () => {
   test('knows which playbacks still play', async () => {
     const first = await audio.play({ asset: 'alarm_remedio' }, { loop: true, volume: 1 });
@@ -125,9 +145,9 @@ describe('notifications fake', () => {
     expect(fakeNotifications.scheduled.get(1)?.at).toEqual(primeira);
   });
 
-  test('a one-off leaves the schedule for the tray once its time has come; one already past never fires', async () => {
+  test('a one-off leaves the schedule for the tray once its time has come; one not in the future is refused, as notifee does', async () => {
     await notifications.schedule(1, content, at, null, 'exact');
-    await notifications.schedule(2, content, agora, null, 'exact');
+    await expect(notifications.schedule(2, content, agora, null, 'exact')).rejects.toThrow('must be in the future');
     expect(await notifications.scheduledIds()).toEqual([1]);
     jest.setSystemTime(at);
     expect(await notifications.scheduledIds()).toEqual([]);

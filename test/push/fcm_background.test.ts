@@ -1,4 +1,4 @@
-import { _fcmBackgroundHandler } from '../../src/push/background';
+import { _fcmBackgroundHandler, registrarTratadorEmSegundoPlano } from '../../src/push/background';
 import { prepararInicio } from '../../src/main';
 import { NotifService } from '../../src/notif_service';
 import { alarms } from '../fakes/alarms';
@@ -27,18 +27,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('registration at start-up', () => {
-  test('the handler is registered once Firebase has started, and a message reaches it', async () => {
-    await prepararInicio();
-    expect(push.methods().filter((m) => m === 'init' || m === 'setBackgroundHandler')).toEqual(['init', 'setBackgroundHandler']);
+describe('registration by the entry file', () => {
+  test('the handler is registered as the entry file runs, before the start-up tasks, and a message reaches it', async () => {
+    const main = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('../../src/main', () => ({ main }));
+      jest.doMock('../../src/platform/alarm_tasks', () => ({ registerAlarmTasks: jest.fn() }));
+      jest.requireActual('../../index');
+    });
+    expect(push.backgroundHandler).not.toBeNull();
+    expect(main).toHaveBeenCalledTimes(1);
+    expect(push.callsOf('init')).toEqual([]);
     await push.runBackground(mensagem(PANICO));
     expect(prefs.getString('panico_nome')).toBe('Dona Rosa');
   });
 
-  test('a Firebase that cannot start registers no handler, and start-up still completes', async () => {
+  test('a build without push registers no handler, and the entry file goes on', () => {
+    push.always('setBackgroundHandler', answer.fail('Firebase não configurado'));
+    expect(() => registrarTratadorEmSegundoPlano()).not.toThrow();
+    expect(push.backgroundHandler).toBeNull();
+  });
+
+  test('start-up still prepares Firebase, and completes when it cannot start', async () => {
     push.failInit();
     await expect(prepararInicio()).resolves.toBeUndefined();
-    expect(push.backgroundHandler).toBeNull();
+    expect(push.callsOf('init')).toHaveLength(1);
   });
 });
 

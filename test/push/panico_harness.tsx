@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PanicoAlarmPage, ROTA_PANICO } from '../../src/panico_page';
 import { OtaDialog, ROTA_OTA_DIALOG } from '../../src/widgets/ota_dialog';
 import { alarms } from '../fakes/alarms';
+import { settle as settleFor } from '../ui/settle';
 import { renderNavigator } from '../ui/ui_harness';
 
 const ALARME_PANICO = 99990;
@@ -24,10 +25,8 @@ export async function renderHome() {
 }
 
 /** Lets every pending promise and render settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+export function settle(): Promise<void> {
+  return settleFor(0);
 }
 
 export function panicoPageAberta(): boolean {

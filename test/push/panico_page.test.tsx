@@ -10,6 +10,7 @@ import { launcher } from '../fakes/launcher';
 import { notifications } from '../fakes/notifications';
 import { push } from '../fakes/push';
 import { answer } from '../fakes/recorder';
+import { vuruHostModule } from '../fakes/vuru_host';
 import { pressBack } from '../ui/hardware_back';
 import { stackNames } from '../ui/ui_harness';
 import { alarmePanico, panicoPageAberta, renderHome, settle } from './panico_harness';
@@ -57,6 +58,14 @@ describe('what the page shows', () => {
   test('the page loops the alarm sound while it is open', async () => {
     await abrir('Dona Rosa', null, null, null);
     expect(audio.playing()).toEqual([{ source: { asset: 'alarm_remedio' }, loop: true, volume: undefined, stopped: false }]);
+  });
+
+  test('the page is drawn over the lock screen while it is up, and not once confirmed', async () => {
+    await abrir('Dona Rosa', null, null, null);
+    expect(vuruHostModule.overLockScreen).toBe(true);
+    await tocar('Confirmar — Estou Cuidando');
+    expect(panicoPageAberta()).toBe(false);
+    expect(vuruHostModule.overLockScreen).toBe(false);
   });
 
   test('a screen no longer shown opens no page, and the panic rings as an alarm instead', async () => {

@@ -10,6 +10,7 @@ import { appTheme, appThemeDark, withFontScale } from '../../src/theme';
 import { AppNavigator } from '../../src/ui/app_navigator';
 import { push } from '../../src/ui/navigation';
 import { TextField } from '../../src/ui/text_field';
+import { fakeClock, settle } from './settle';
 
 const TEMAS = [
   ['light', appTheme, { fill: '#FFFFFF', border: '#BDBDBD', focused: '#00695C', divider: '#EEEEEE' }],
@@ -29,6 +30,12 @@ function abrir(tema: typeof appTheme, abrirRota: () => void) {
   act(abrirRota);
 }
 
+beforeEach(() => fakeClock(new Date(2026, 2, 2, 9, 0)));
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 /** The outline drawn around the field whose input has this label. */
 function contorno(rotulo: string) {
   return () => {
@@ -46,6 +53,7 @@ describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
     expect(outline()).toMatchObject({ backgroundColor: cores.fill, borderColor: cores.border, borderWidth: 1, borderRadius: 12 });
 
     fireEvent(screen.getByLabelText('Telefone (WhatsApp)'), 'focus');
+    await settle(50); // the placeholder comes in once the label has moved up
     expect(outline()).toMatchObject({ borderColor: cores.focused, borderWidth: 2 });
 
     // a save with the phone too short puts the field in error, which holds while it is focused
@@ -56,7 +64,7 @@ describe.each(TEMAS)('the %s theme', (_nome, tema, cores) => {
 
   test('draws the dividers of a screen in its colour, 1 thick', () => {
     const info = new AuthInfo({ tipo: 'vuru', nome: 'Maria', role: 'assistido' });
-    abrir(tema, () => void abrirConfigMenu({ info, crianca: null, onRefresh: () => {}, onLogout: () => {} }));
+    abrir(tema, () => void abrirConfigMenu({ info, crianca: null, criancaAtual: () => null, onRefresh: () => {}, onLogout: () => {} }));
     const divisores = screen.UNSAFE_getAllByType(PaperDivider).map((divisor) => StyleSheet.flatten(divisor.findByType(View).props.style));
     expect(divisores).toHaveLength(3);
     divisores.forEach((estilo) => expect(estilo).toMatchObject({ backgroundColor: cores.divider, height: 1 }));

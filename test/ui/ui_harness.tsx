@@ -2,16 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../../src/theme';
+import { appTheme, type AppTheme } from '../../src/theme';
 import { AppNavigator, type RouteTable } from '../../src/ui/app_navigator';
 import { DialogHost } from '../../src/ui/dialog_host';
 import { navigationRef } from '../../src/ui/navigation';
 import { SnackbarHost } from '../../src/ui/snackbar_host';
+import { settle as settleFor } from './settle';
 
 /** The root layers as the app mounts them, around the given content. */
-export function renderWithHosts(content: ReactNode) {
+export function renderWithHosts(content: ReactNode, theme: AppTheme = appTheme()) {
   return render(
-    <PaperProvider theme={appTheme()}>
+    <PaperProvider theme={theme}>
       <SnackbarHost>
         {content}
         <DialogHost />
@@ -20,15 +21,16 @@ export function renderWithHosts(content: ReactNode) {
   );
 }
 
-export function renderNavigator(routes: RouteTable, initialRoute: string, animationsEnabled = true) {
+export function renderNavigator(routes: RouteTable, initialRoute: string, animationsEnabled = true, theme?: AppTheme) {
   return renderWithHosts(
     <AppNavigator routes={routes} initialRoute={initialRoute} animationsEnabled={animationsEnabled} />,
+    theme,
   );
 }
 
 /** Lets awaited calls, a modal route's mount and the icon font settle. */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+export function settle(): Promise<void> {
+  return settleFor(0);
 }
 
 /** A navigator on "Home" with the dialog route that `abrir` opens over it; `fechado` settles when it closes. */

@@ -15,7 +15,14 @@ import { openDialogOverHome, settle, stackNames } from '../ui/ui_harness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../ui/hardware_back'));
 
-const NO_NAVEGADOR = 'http://127.0.0.1:8787/manual/vuru_download?t=dev-download-code';
+// A release's backend is on https (app.config.ts insists), and https is what the phone lets the app
+// hand to a browser: the development default, plain http, could not be opened there.
+jest.mock('../../src/config', () => {
+  const { config } = jest.requireActual<typeof import('../../src/config')>('../../src/config');
+  return { config: { ...config, baseUrl: 'https://vuru.example/manual' } };
+});
+
+const NO_NAVEGADOR = 'https://vuru.example/manual/vuru_download?t=dev-download-code';
 
 const ROTAS = { Home: () => <Text>Início</Text>, [ROTA_OTA_DIALOG]: { component: OtaDialog, kind: 'dialog' as const } };
 

@@ -13,10 +13,13 @@ export function textoDoPreco(entrada: JsonObject): string {
   return preco === null ? 'Preço não informado' : formatarReais(preco);
 }
 
-/** Whole days from the update to `agora`, cut toward zero; null when the text is not a date-time. */
+/**
+ * Whole days from the update to `agora`, cut toward zero; a time ahead of the phone's clock counts
+ * as today. Null when the text is not a date-time.
+ */
 export function diasDesde(atualizadoEm: string, agora: number): number | null {
   const instante = parseIsoDateTime(atualizadoEm);
-  return instante === null ? null : Math.trunc((agora - instante.getTime()) / DIA_MS);
+  return instante === null ? null : Math.max(0, Math.trunc((agora - instante.getTime()) / DIA_MS));
 }
 
 export function estaAntigo(dias: number | null): boolean {

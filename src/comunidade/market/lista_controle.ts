@@ -50,6 +50,8 @@ export class MarketLista {
   private readonly store = createUiStore(INICIAL);
   /** The next page to ask for. */
   private pagina = 1;
+  /** Raised by every change of what is asked for (filters, search, position): a reply to older ones is dropped. */
+  private pedido = 0;
   private aberta = false;
   private esperaDaBusca: ReturnType<typeof setTimeout> | null = null;
 
@@ -80,11 +82,13 @@ export class MarketLista {
 
   /**
    * One page: from the first with `reset` (it replaces the grid once it comes), else the next one,
-   * appended. Asked for while a load runs, it is dropped: the filters chosen meanwhile stay set.
+   * appended. Asked for while a load runs, it is dropped; but once filters changed meanwhile, the
+   * running load's reply is dropped and page 1 of the new filters loads when it ends.
    */
   async carregar(reset = false): Promise<void> {
     if (!this.aberta || this.estado.carregando) return;
     if (reset) this.pagina = 1;
+    const pedido = this.pedido;
     const { categoria, raioKm, posicao } = this.estado;
     const busca = this.estado.busca.trim();
     const pagina = this.pagina;
@@ -98,7 +102,7 @@ export class MarketLista {
         lng: posicao?.lng ?? null,
         raio: raioKm,
       });
-      if (!this.aberta) return;
+      if (!this.aberta || pedido !== this.pedido) return;
       if (ApiService.ehPaginaDeFalha(resposta)) {
         this.mostrarFalha();
         return;
@@ -112,10 +116,16 @@ export class MarketLista {
       // a distance filter alone still gives the first page of every listing near here
       if (reset && categoria === null && busca === '') guardarPagina(anuncios);
     } catch {
-      this.mostrarFalha();
+      if (pedido === this.pedido) this.mostrarFalha();
     } finally {
       this.mudar({ carregando: false });
+      if (pedido !== this.pedido) void this.carregar(true);
     }
+  }
+
+  private pedidoMudou(): void {
+    this.pedido += 1;
+    void this.carregar(true);
   }
 
   /** What the grid shows stays; an empty grid shows the kept page. The kept page is never replaced. */
@@ -136,7 +146,7 @@ export class MarketLista {
       const { latitude, longitude } = await geolocation.currentPosition({ accuracy: 'low', timeoutMs: TEMPO_DA_POSICAO_MS });
       if (!this.aberta) return;
       this.mudar({ posicao: { lat: latitude, lng: longitude } });
-      void this.carregar(true);
+      this.pedidoMudou();
     } catch {
       // no position: no distance row
     }
@@ -148,14 +158,14 @@ export class MarketLista {
     this.cancelarBusca();
     this.esperaDaBusca = setTimeout(() => {
       this.esperaDaBusca = null;
-      void this.carregar(true);
+      this.pedidoMudou();
     }, ESPERA_DA_BUSCA_MS);
   }
 
   limparBusca(): void {
     this.cancelarBusca();
     this.mudar({ busca: '' });
-    void this.carregar(true);
+    this.pedidoMudou();
   }
 
   private cancelarBusca(): void {
@@ -166,11 +176,11 @@ export class MarketLista {
   /** Also the chip already chosen: chips never toggle off, and every tap loads again. */
   escolherCategoria(categoria: string | null): void {
     this.mudar({ categoria });
-    void this.carregar(true);
+    this.pedidoMudou();
   }
 
   escolherRaio(raioKm: number | null): void {
     this.mudar({ raioKm });
-    void this.carregar(true);
+    this.pedidoMudou();
   }
 }

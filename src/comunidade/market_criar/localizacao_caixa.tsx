@@ -46,7 +46,6 @@ export function LocalizacaoCaixa({ local }: { local: Localizacao }) {
           {...local.cep.inputProps}
           placeholder="00000-000"
           keyboardType="number-pad"
-          maxLength={8}
           style={styles.cep}
         />
         {local.buscandoCep ? (

@@ -26,7 +26,8 @@ export function useDetalhe(anuncioId: number, fechar: () => void) {
     setCarregando(true);
     const lido = await ApiService.marketDetalhe(anuncioId);
     if (!aberta()) return;
-    setAnuncio(lido);
+    // a reload that fails keeps the listing on show; only a first load that fails finds nothing
+    setAnuncio((atual) => lido ?? atual);
     setCarregando(false);
   }, [anuncioId, aberta]);
 

@@ -37,6 +37,8 @@ export class ListaDaLoja {
   private readonly estado = createUiStore<EstadoDaLoja>(INICIAL);
   /** The next page to ask for. */
   private pagina = 1;
+  /** Raised by every category change: a reply to an older one is dropped. */
+  private pedido = 0;
   private aberta = false;
 
   readonly subscribe = this.estado.subscribe;
@@ -55,9 +57,14 @@ export class ListaDaLoja {
     this.aberta = false;
   }
 
-  /** One page: from the first with `reset` (the grid empties at once), else the next. Asked for while a load runs, it is dropped. */
+  /**
+   * One page: from the first with `reset` (the grid empties at once), else the next. Asked for while
+   * a load runs, it is dropped; but once the category changed meanwhile, the running load's reply is
+   * dropped and page 1 of the new category loads when it ends.
+   */
   async carregar(reset = false): Promise<void> {
     if (!this.aberta || this.estado.get().carregando) return;
+    const pedido = this.pedido;
     if (reset) {
       this.pagina = 1;
       this.mudar({ temMais: true, produtos: [] });
@@ -65,20 +72,22 @@ export class ListaDaLoja {
     this.mudar({ carregando: true });
     try {
       const resposta = await ApiService.shoppingListar(this.estado.get().categoria, this.pagina);
-      if (!this.aberta) return;
+      if (!this.aberta || pedido !== this.pedido) return;
       const produtos = produtosDa(resposta);
       if (produtos.length > 0) this.pagina += 1;
       this.mudar({ produtos: [...this.estado.get().produtos, ...produtos], temMais: produtos.length > 0 });
     } catch {
-      if (this.aberta) showSnack('Erro ao carregar produtos.');
+      if (this.aberta && pedido === this.pedido) showSnack('Erro ao carregar produtos.');
     } finally {
       this.mudar({ carregando: false });
+      if (pedido !== this.pedido) void this.carregar(true);
     }
   }
 
   /** Also the chip already chosen: every tap loads from the first page. */
   escolherCategoria(categoria: string | null): void {
     this.mudar({ categoria });
+    this.pedido += 1;
     void this.carregar(true);
   }
 }

@@ -10,8 +10,6 @@ import type { ShoppingCheckoutParams } from '../shopping/rotas';
 import { Resumo } from './resumo';
 import type { Checkout } from './use_checkout';
 
-const TAMANHO_DO_CPF = 14;
-
 export function Dados({ compra, checkout }: { compra: ShoppingCheckoutParams; checkout: Checkout }) {
   const theme = useAppTheme();
   return (
@@ -42,7 +40,8 @@ export function Dados({ compra, checkout }: { compra: ShoppingCheckoutParams; ch
           keyboardType="phone-pad"
           autoComplete="tel"
         />
-        <CampoDeTexto rotulo="CPF *" erro={undefined} keyboardType="number-pad" maxLength={TAMANHO_DO_CPF} {...checkout.cpf.inputProps} />
+        {/* no native length limit: it would cut a pasted CPF before the mask, which bounds the length */}
+        <CampoDeTexto rotulo="CPF *" erro={undefined} keyboardType="number-pad" {...checkout.cpf.inputProps} />
       </View>
       <View style={styles.aviso}>
         <Icon source="lock" size={20} color={CORES_LOJA.azul} />

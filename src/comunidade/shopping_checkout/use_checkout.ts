@@ -5,13 +5,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../api_service';
 import { cpfMask } from '../../ui/input_format';
 import { showSnack } from '../../ui/snackbar_host';
-import { useFormattedText, type FormattedText } from '../../ui/use_formatted_text';
+import { useFormattedText, withChangeNoted, type FormattedText } from '../../ui/use_formatted_text';
 import { cpfValido } from '../../util/cpf';
 import { textoDe } from '../market/leitura';
 import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { CORES_LOJA } from '../shopping/cores';
 import type { ShoppingCheckoutParams } from '../shopping/rotas';
-import { compradorDoBackend, compradorGuardado, guardarComprador, tokenDoComprador } from './comprador';
+import { compradorDoBackend, compradorGuardado, guardarComprador, tokenDoComprador, type Comprador } from './comprador';
 import { navegacaoDaPagina, podeCarregar } from './pagina_pagamento';
 import { useEspera } from './use_espera';
 import { verificarPagamento } from './verificacao';
@@ -47,15 +47,35 @@ function avisar(texto: string): void {
   showSnack(texto, { color: CORES_LOJA.vermelho });
 }
 
-/** The buyer's fields: the last data typed here, then the signed-in buyer's on the backend. */
+/**
+ * The buyer's fields: the last data typed here, then the signed-in buyer's on the backend, which
+ * fill only the fields the buyer has not edited meanwhile.
+ */
 function useDadosDoComprador(tokenDoComprador: Promise<string | null>) {
   const aberta = useTelaAberta();
   const [guardado] = useState(compradorGuardado);
-  const [nome, setNome] = useState(guardado.nome);
-  const [telefone, setTelefone] = useState(guardado.telefone);
-  const cpf = useFormattedText(cpfMask, guardado.cpf, 'stored');
+  const [nome, setNomeDoBackend] = useState(guardado.nome);
+  const [telefone, setTelefoneDoBackend] = useState(guardado.telefone);
+  const cpfDoBackend = useFormattedText(cpfMask, guardado.cpf, 'stored');
   const [carregandoDados, setCarregandoDados] = useState(true);
-  const { setStored: setCpf } = cpf;
+  // not drawn: noted into by the change handlers, read when the reply comes
+  const [editados] = useState(() => new Set<keyof Comprador>());
+  const { setStored: setCpf } = cpfDoBackend;
+  const cpf = withChangeNoted(cpfDoBackend, () => editados.add('cpf'));
+  const setNome = useCallback(
+    (texto: string) => {
+      editados.add('nome');
+      setNomeDoBackend(texto);
+    },
+    [editados],
+  );
+  const setTelefone = useCallback(
+    (texto: string) => {
+      editados.add('telefone');
+      setTelefoneDoBackend(texto);
+    },
+    [editados],
+  );
 
   useEffect(() => {
     void (async () => {
@@ -65,17 +85,18 @@ function useDadosDoComprador(tokenDoComprador: Promise<string | null>) {
         const resposta = await ApiService.shoppingMeusDados(token);
         if (!aberta()) return;
         const doBackend = compradorDoBackend(resposta);
-        if (doBackend.nome !== undefined) setNome(doBackend.nome);
-        if (doBackend.telefone !== undefined) setTelefone(doBackend.telefone);
+        const intocado = (campo: keyof Comprador) => doBackend[campo] !== undefined && !editados.has(campo);
+        if (intocado('nome')) setNomeDoBackend(doBackend.nome ?? '');
+        if (intocado('telefone')) setTelefoneDoBackend(doBackend.telefone ?? '');
         // shown as the backend sent it
-        if (doBackend.cpf !== undefined) setCpf(doBackend.cpf);
+        if (intocado('cpf')) setCpf(doBackend.cpf ?? '');
       } catch {
         // the fields keep what this device had
       } finally {
         if (aberta()) setCarregandoDados(false);
       }
     })();
-  }, [aberta, tokenDoComprador, setCpf]);
+  }, [aberta, tokenDoComprador, setCpf, editados]);
 
   return { nome, setNome, telefone, setTelefone, cpf, carregandoDados };
 }

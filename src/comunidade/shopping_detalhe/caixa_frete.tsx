@@ -37,7 +37,6 @@ export function CaixaFrete({ compra }: { compra: Compra }) {
           label="CEP de entrega"
           placeholder="00000-000"
           keyboardType="number-pad"
-          maxLength={9}
           right={cep.text !== '' ? <TextField.Icon icon="close" onPress={limpar} accessibilityLabel="Limpar CEP" /> : undefined}
           style={styles.campo}
         />

@@ -46,19 +46,24 @@ export const COMPRA_INICIAL: EstadoDaCompra = {
 
 const SEM_COTACAO = { calculando: false, opcoes: [], erro: null, calculado: false, escolhido: null, fretePreco: 0 } as const;
 
-function lerOpcao(opcao: JsonObject): OpcaoFrete {
+/** An option; null for one with a price that cannot be read, unless it is free: it is not offered. */
+function lerOpcao(opcao: JsonObject): OpcaoFrete | null {
+  const gratis = opcao.gratis === true;
+  const preco = numeroDe(opcao, 'preco');
+  const semPreco = opcao.preco === undefined || opcao.preco === null;
+  if (preco === null && !semPreco && !gratis) return null;
   return {
     rotulo: `${textoDe(opcao, 'empresa')} ${textoDe(opcao, 'nome')}`.trim(),
     prazo: textoDe(opcao, 'prazo'),
-    preco: numeroDe(opcao, 'preco') ?? 0,
-    gratis: opcao.gratis === true,
+    preco: preco ?? 0,
+    gratis,
   };
 }
 
 /** The quote's options; none when "opcoes" is missing or not a list. */
 function opcoesDa(resposta: JsonObject): OpcaoFrete[] {
   const opcoes = resposta.opcoes;
-  return Array.isArray(opcoes) ? opcoes.filter(isJsonObject).map(lerOpcao) : [];
+  return Array.isArray(opcoes) ? opcoes.filter(isJsonObject).flatMap((opcao) => lerOpcao(opcao) ?? []) : [];
 }
 
 /** The reply's "erro" as shown, or null when it has none. */

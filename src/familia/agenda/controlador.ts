@@ -1,6 +1,7 @@
 // The agenda's state for one screen: its five loads, the selected day and month, and the changes
-// the family makes, each stored on the device as soon as it shows. Async steps read the latest
-// state from the store and act only while the screen is shown.
+// the family makes, each stored on the device as soon as it shows. Each change is made to the
+// record as stored at that moment, so it never undoes what another agenda saved since this one
+// read it. Async steps read the latest state from the store and act only while the screen is shown.
 import { ApiService } from '../../api_service';
 import type { AuthInfo, CriancaCompleta, MinhaConsulta } from '../../models';
 import { showSnack } from '../../ui/snackbar_host';
@@ -156,6 +157,12 @@ export class AgendaControlador {
     this.carregarTomadas(dia);
   }
 
+  /** The agenda brought to the front for a day: that day selected, its month shown. */
+  mostrarDia(dia: Date): void {
+    this.mudar({ mesAtual: primeiroDoMes(diaDe(dia)) });
+    this.selecionarDia(dia);
+  }
+
   /** The calendar's chevrons; the selected day stays. */
   mudarMes(meses: number): void {
     this.mudar({ mesAtual: primeiroDoMes(this.estado.mesAtual, meses) });
@@ -167,46 +174,54 @@ export class AgendaControlador {
     return tomadas.data === dataStr(diaSelecionado) ? tomadas.marcas : new Map();
   }
 
-  marcarTomada(evento: EventoAgenda, hora: string): void {
-    const data = dataStr(this.estado.diaSelecionado);
-    const marcas = marcar(this.marcasDoDia(), chaveDaMarca(evento), hora);
-    this.mudar({ tomadas: { data, marcas } });
-    this.gravar(() => salvarTomadas(this.criancaId, data, marcas));
+  marcarTomada(evento: Pick<EventoAgenda, 'titulo' | 'horario'>, hora: string): void {
+    this.mudarTomadas((marcas) => marcar(marcas, chaveDaMarca(evento), hora));
   }
 
-  desmarcarTomada(evento: EventoAgenda): void {
-    const data = dataStr(this.estado.diaSelecionado);
-    const marcas = desmarcar(this.marcasDoDia(), chaveDaMarca(evento));
-    this.mudar({ tomadas: { data, marcas } });
-    this.gravar(() => salvarTomadas(this.criancaId, data, marcas));
+  desmarcarTomada(evento: Pick<EventoAgenda, 'titulo' | 'horario'>): void {
+    this.mudarTomadas((marcas) => desmarcar(marcas, chaveDaMarca(evento)));
   }
 
   /** Hides a plan entry on the selected day. */
   ocultarNoDia(chave: string): void {
-    this.mudarOverrides(ocultarNoDia(this.estado.overrides, chave, dataStr(this.estado.diaSelecionado)));
+    const data = dataStr(this.estado.diaSelecionado);
+    this.mudarOverrides((overrides) => ocultarNoDia(overrides, chave, data));
   }
 
   /** Gives a plan entry another time on the selected day. */
   mudarHorarioNoDia(chave: string, horario: string): void {
-    this.mudarOverrides(mudarHorarioNoDia(this.estado.overrides, chave, dataStr(this.estado.diaSelecionado), horario));
+    const data = dataStr(this.estado.diaSelecionado);
+    this.mudarOverrides((overrides) => mudarHorarioNoDia(overrides, chave, data, horario));
   }
 
   /** Adds a reminder (`existenteId` null) or edits the one with that id. */
   salvarLembrete(existenteId: string | null, resultado: AddEventoResult, agora: Date): void {
-    const { extras } = this.estado;
-    this.mudarExtras(existenteId === null ? adicionarExtra(extras, resultado, agora) : editarExtra(extras, existenteId, resultado));
+    this.mudarExtras((extras) =>
+      existenteId === null ? adicionarExtra(extras, resultado, agora) : editarExtra(extras, existenteId, resultado),
+    );
   }
 
   excluirLembrete(id: string): void {
-    this.mudarExtras(excluirExtra(this.estado.extras, id));
+    this.mudarExtras((extras) => excluirExtra(extras, id));
   }
 
-  private mudarOverrides(overrides: EventoOverride[]): void {
+  /** The selected day's marks as stored now, changed and written back. */
+  private mudarTomadas(mudanca: (marcas: Marcas) => Marcas): void {
+    const data = dataStr(this.estado.diaSelecionado);
+    const marcas = mudanca(lerTomadas(this.criancaId, data));
+    this.mudar({ tomadas: { data, marcas } });
+    this.gravar(() => salvarTomadas(this.criancaId, data, marcas));
+  }
+
+  // Nothing readable stored: nothing another agenda saved can be lost, and this one's list stands.
+  private mudarOverrides(mudanca: (overrides: readonly EventoOverride[]) => EventoOverride[]): void {
+    const overrides = mudanca(this.overrides.carregar() ?? this.estado.overrides);
     this.mudar({ overrides });
     this.gravar(() => this.overrides.salvar(overrides));
   }
 
-  private mudarExtras(extras: EventoExtra[]): void {
+  private mudarExtras(mudanca: (extras: readonly EventoExtra[]) => EventoExtra[]): void {
+    const extras = mudanca(this.extras.carregar() ?? this.estado.extras);
     this.mudar({ extras });
     this.gravar(() => this.extras.salvar(extras));
   }

@@ -1,6 +1,9 @@
-// The Pix charge of a booking: five minutes to pay, counted down second by second, with the
-// charge's status asked every 5 seconds until it is paid. Just before the time runs out the
-// status is asked once more, so a payment made in the last seconds still confirms the booking.
+// The Pix charge of a booking: five minutes to pay, counted on the wall clock from the charge's
+// start (the phone pauses the app's timers while the family pays in the bank's app), with the
+// charge's status asked every 5 seconds until it is paid. When the time runs out the status is
+// asked once more, for at most 5 seconds, and the expired charge is still checked while it is
+// shown and once more before "Tentar novamente" gives it up: a payment made late still confirms
+// the booking, and no second charge is made for it.
 import type { JsonObject } from '../../util/json_read';
 
 export const SEGUNDOS_PARA_PAGAR = 300;
@@ -17,6 +20,8 @@ export interface EstadoPix {
   pixExpirado: boolean;
   /** The code was copied less than 2 seconds ago. */
   copiado: boolean;
+  /** "Tentar novamente" is asking whether the expired charge was paid after all. */
+  conferindo: boolean;
 }
 
 export interface DependenciasPix {
@@ -27,18 +32,29 @@ export interface DependenciasPix {
   aoAprovar(): void;
 }
 
-const INICIAL: EstadoPix = { paymentId: null, qrCode: null, segundosRestantes: SEGUNDOS_PARA_PAGAR, pixExpirado: false, copiado: false };
+const INICIAL: EstadoPix = {
+  paymentId: null,
+  qrCode: null,
+  segundosRestantes: SEGUNDOS_PARA_PAGAR,
+  pixExpirado: false,
+  copiado: false,
+  conferindo: false,
+};
 
 type Intervalo = ReturnType<typeof setInterval>;
+type Atraso = ReturnType<typeof setTimeout>;
 
 export class CobrancaPix {
   private estado = INICIAL;
   private readonly ouvintes = new Set<() => void>();
   private contagem: Intervalo | null = null;
   private checagem: Intervalo | null = null;
-  private readonly copias = new Set<ReturnType<typeof setTimeout>>();
+  private readonly atrasos = new Set<Atraso>();
   /** The charge whose status still counts: none once paid, given up or closed. */
   private aguardando: string | null = null;
+  /** When the charge started, in epoch milliseconds. */
+  private inicio = 0;
+  private expirando = false;
   private encerrada = false;
 
   constructor(private readonly deps: DependenciasPix) {}
@@ -58,15 +74,48 @@ export class CobrancaPix {
     this.pararTimers();
     const checavel = paymentId !== null && paymentId !== '';
     this.aguardando = checavel ? paymentId : null;
-    this.mudar({ paymentId, qrCode, segundosRestantes: SEGUNDOS_PARA_PAGAR, pixExpirado: false });
-    this.contagem = setInterval(() => this.tick(), TICK_MS);
+    this.inicio = Date.now();
+    this.expirando = false;
+    this.mudar({ paymentId, qrCode, segundosRestantes: SEGUNDOS_PARA_PAGAR, pixExpirado: false, conferindo: false });
+    this.contagem = setInterval(() => this.atualizar(), TICK_MS);
     if (checavel) this.checagem = setInterval(() => void this.checar(paymentId), CHECAGEM_MS);
   }
 
-  /** The expired charge is given up; the next booking brings a new one. */
-  tentarNovamente(): void {
+  /** The time left, read from the clock: at each tick and when the app comes back to the front. */
+  atualizar(): void {
+    if (this.contagem === null || this.expirando) return;
+    const restantes = SEGUNDOS_PARA_PAGAR - Math.floor((Date.now() - this.inicio) / TICK_MS);
+    if (restantes >= 0) {
+      if (restantes !== this.estado.segundosRestantes) this.mudar({ segundosRestantes: restantes });
+      return;
+    }
+    if (this.contagem !== null) clearInterval(this.contagem);
+    this.contagem = null;
+    this.mudar({ segundosRestantes: 0 });
+    void this.expirar();
+  }
+
+  /**
+   * Asks once more whether the expired charge was paid: true when it was not (it is given up and
+   * the next booking brings a new one), false when it was (the booking is confirmed), when the
+   * screen is gone, or while an earlier tap is still asking.
+   */
+  async tentarNovamente(): Promise<boolean> {
+    if (this.estado.conferindo || this.encerrada) return false;
+    const id = this.aguardando;
+    if (id !== null) {
+      this.mudar({ conferindo: true });
+      const pago = await this.pagoEmAte(id, CHECAGEM_MS);
+      if (this.aguardando !== id) return false;
+      if (pago) {
+        this.aprovar();
+        return false;
+      }
+    }
     this.aguardando = null;
-    this.mudar({ pixExpirado: false, segundosRestantes: SEGUNDOS_PARA_PAGAR });
+    this.pararTimers();
+    this.mudar({ pixExpirado: false, segundosRestantes: SEGUNDOS_PARA_PAGAR, conferindo: false });
+    return true;
   }
 
   /** Copies the code and shows it copied for 2 seconds; false when the copy failed. */
@@ -74,11 +123,7 @@ export class CobrancaPix {
     const copiado = await this.deps.copiar(texto);
     if (!copiado || this.encerrada) return copiado;
     this.mudar({ copiado: true });
-    const atraso = setTimeout(() => {
-      this.copias.delete(atraso);
-      this.mudar({ copiado: false });
-    }, COPIADO_MS);
-    this.copias.add(atraso);
+    this.depois(COPIADO_MS, () => this.mudar({ copiado: false }));
     return true;
   }
 
@@ -87,26 +132,20 @@ export class CobrancaPix {
     this.encerrada = true;
     this.aguardando = null;
     this.pararTimers();
-    this.copias.forEach(clearTimeout);
-    this.copias.clear();
+    this.atrasos.forEach(clearTimeout);
+    this.atrasos.clear();
   }
 
-  private tick(): void {
-    if (this.estado.segundosRestantes > 0) {
-      this.mudar({ segundosRestantes: this.estado.segundosRestantes - 1 });
-      return;
-    }
-    this.pararTimers();
-    void this.ultimaChecagem();
-  }
-
-  private async ultimaChecagem(): Promise<void> {
+  /** The last check before "PIX expirado", bounded so that a stalled answer cannot hold the screen at 00:00. */
+  private async expirar(): Promise<void> {
     const id = this.aguardando;
     if (id === null) {
       this.mudar({ pixExpirado: true });
       return;
     }
-    const pago = await this.pago(id);
+    this.expirando = true;
+    const pago = await this.pagoEmAte(id, CHECAGEM_MS);
+    this.expirando = false;
     // paid, given up or closed while the answer came
     if (this.aguardando !== id) return;
     if (pago) this.aprovar();
@@ -122,9 +161,31 @@ export class CobrancaPix {
     return resposta?.status === 'approved';
   }
 
+  /** Not paid when no answer came within `ms`. */
+  private pagoEmAte(id: string, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const limite = this.depois(ms, () => resolve(false));
+      void this.pago(id).then((pago) => {
+        clearTimeout(limite);
+        this.atrasos.delete(limite);
+        resolve(pago);
+      });
+    });
+  }
+
+  private depois(ms: number, acao: () => void): Atraso {
+    const atraso = setTimeout(() => {
+      this.atrasos.delete(atraso);
+      acao();
+    }, ms);
+    this.atrasos.add(atraso);
+    return atraso;
+  }
+
   private aprovar(): void {
     this.aguardando = null;
     this.pararTimers();
+    this.mudar({ conferindo: false });
     this.deps.aoAprovar();
   }
 

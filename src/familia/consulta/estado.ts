@@ -4,6 +4,7 @@
 import type { MedicoDisponivel, Responsavel } from '../../models';
 import type { JsonObject } from '../../util/json_read';
 import type { Especialidade } from './especialidades';
+import type { Escolhas } from './pedido';
 
 export const ETAPA = {
   especialidade: 0,
@@ -29,6 +30,8 @@ export interface EstadoConsulta {
   medico: MedicoDisponivel | null;
   horaSelecionada: string | null;
   agendando: boolean;
+  /** What the last booking that went through sent: the confirmation shows it, whatever was chosen since. */
+  agendada: Escolhas | null;
   config: JsonObject | null;
   /** The request whose reply may still fill the days, or none. */
   pedidoDatas: number | null;
@@ -49,6 +52,7 @@ export const ESTADO_INICIAL: EstadoConsulta = {
   medico: null,
   horaSelecionada: null,
   agendando: false,
+  agendada: null,
   config: null,
   pedidoDatas: null,
   pedidoMedicos: null,
@@ -66,7 +70,8 @@ export type AcaoConsulta =
   | { tipo: 'datasRecebidas'; pedido: number; datas: readonly string[] }
   | { tipo: 'medicosPedidos'; pedido: number }
   | { tipo: 'medicosRecebidos'; pedido: number; medicos: readonly MedicoDisponivel[] }
-  | { tipo: 'agendando'; agendando: boolean };
+  | { tipo: 'agendando'; agendando: boolean }
+  | { tipo: 'agendada'; escolhas: Escolhas };
 
 /** The doctors of another day are of no use: a reply still on its way is dropped. */
 const SEM_MEDICOS_PENDENTES = { pedidoMedicos: null, carregandoMedicos: false } as const;
@@ -113,5 +118,7 @@ export function reduzirConsulta(estado: EstadoConsulta, acao: AcaoConsulta): Est
       return { ...estado, medicos: acao.medicos, carregandoMedicos: false, pedidoMedicos: null };
     case 'agendando':
       return { ...estado, agendando: acao.agendando };
+    case 'agendada':
+      return { ...estado, agendada: acao.escolhas };
   }
 }

@@ -61,7 +61,7 @@ export function EtapaAviso({ controle, paciente }: { controle: ConsultaControle;
 
       <View style={styles.botoes}>
         <View style={styles.flex}>
-          <BotaoDialogo rotulo="Voltar" modo="contorno" cor={cor} onPress={() => irParaEtapa(ETAPA.medicos)} />
+          <BotaoDialogo rotulo="Voltar" modo="contorno" cor={cor} desligado={estado.agendando} onPress={() => irParaEtapa(ETAPA.medicos)} />
         </View>
         <View style={styles.flex}>
           <BotaoPrincipal rotulo="Aceitar e pagar" cor={cor} ocupado={estado.agendando} onPress={() => void confirmarAgendamento()} />

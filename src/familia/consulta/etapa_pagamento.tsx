@@ -2,25 +2,29 @@
 // whose charge came without code.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useAppTheme } from '../../theme';
 import { BotaoDialogo } from '../../widgets/botao_dialogo';
 import { contagemTexto } from './cobranca_pix';
 import { corDa } from './especialidades';
 import { BotaoPrincipal, Cabecalho, Cartao } from './pecas';
+import { QrPix } from './qr_pix';
 import type { ConsultaControle } from './use_consulta';
 import { valorFormatado } from './valor';
 
 const VERDE = '#2E7D32';
 const VERDE_CLARO = '#E8F5E9';
-const AMBAR = '#F9A825';
 const VERMELHO = '#D32F2F';
+// the countdown sits on the screen's own ground: a tone of each hue that reads 4.5:1 on it
+const CORES_DA_CONTAGEM = {
+  claro: { ambar: '#8D5B00', vermelho: '#B71C1C' },
+  escuro: { ambar: '#F9A825', vermelho: '#EF5350' },
+} as const;
 const CINZA = '#757575';
 /** At a minute and below the countdown turns red. */
 const ULTIMO_MINUTO = 60;
 
-function Expirado({ cor, onTentar }: { cor: string; onTentar(): void }) {
+function Expirado({ cor, conferindo, onTentar }: { cor: string; conferindo: boolean; onTentar(): void }) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   return (
@@ -28,7 +32,7 @@ function Expirado({ cor, onTentar }: { cor: string; onTentar(): void }) {
       <Icon source="timer-off" size={56} color={VERMELHO} />
       <Text style={[styles.negrito, { color: VERMELHO, fontSize: 18 * fontScale }]}>PIX expirado</Text>
       <Text style={[styles.texto, { color: CINZA, fontSize: 14 * fontScale }]}>{'O tempo para pagamento esgotou.\nGere um novo QR Code.'}</Text>
-      <BotaoPrincipal rotulo="Tentar novamente" icone="refresh" cor={cor} onPress={onTentar} />
+      <BotaoPrincipal rotulo="Tentar novamente" icone="refresh" cor={cor} ocupado={conferindo} onPress={onTentar} />
     </Cartao>
   );
 }
@@ -50,7 +54,8 @@ function Codigo({ controle, codigo, cor }: { controle: ConsultaControle; codigo:
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   const { segundosRestantes, copiado } = controle.pix;
-  const corDaContagem = segundosRestantes > ULTIMO_MINUTO ? AMBAR : VERMELHO;
+  const cores = theme.dark ? CORES_DA_CONTAGEM.escuro : CORES_DA_CONTAGEM.claro;
+  const corDaContagem = segundosRestantes > ULTIMO_MINUTO ? cores.ambar : cores.vermelho;
   return (
     <>
       <View style={[styles.faixa, { borderColor: corDaContagem }]} testID="contagem-pix">
@@ -61,7 +66,7 @@ function Codigo({ controle, codigo, cor }: { controle: ConsultaControle; codigo:
       <Cartao style={styles.centro}>
         <Text style={{ color: theme.colors.onSurface, fontSize: 14 * fontScale }}>Escaneie o QR Code com o app do banco</Text>
         <View testID="qr-pix">
-          <QRCode value={codigo} size={220} ecl="L" color="#000000" backgroundColor="transparent" />
+          <QrPix codigo={codigo} />
         </View>
       </Cartao>
       <Cartao>
@@ -88,7 +93,7 @@ export function EtapaPagamento({ controle }: { controle: ConsultaControle }) {
   const { estado, pix, tentarNovamente } = controle;
   const cor = corDa(estado.especialidade);
   let bloco;
-  if (pix.pixExpirado) bloco = <Expirado cor={cor} onTentar={tentarNovamente} />;
+  if (pix.pixExpirado) bloco = <Expirado cor={cor} conferindo={pix.conferindo} onTentar={() => void tentarNovamente()} />;
   else if (pix.qrCode !== null && pix.qrCode !== '') bloco = <Codigo controle={controle} codigo={pix.qrCode} cor={cor} />;
   else bloco = <SemCodigo />;
   return (

@@ -16,7 +16,9 @@ const CINZA = '#757575';
 export function EtapaSucesso({ controle, paciente, fechar }: { controle: ConsultaControle; paciente: Paciente; fechar(): void }) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
-  const { especialidade, responsavel, medico, dataSelecionada, horaSelecionada } = controle.estado;
+  const agendada = controle.estado.agendada;
+  const especialidade = agendada?.especialidade ?? null;
+  const medico = agendada?.medico ?? null;
   const cor = corDa(especialidade);
   return (
     <View style={styles.coluna}>
@@ -29,10 +31,10 @@ export function EtapaSucesso({ controle, paciente, fechar }: { controle: Consult
         {especialidade !== null && <ResumoItem icone={especialidade.icone} rotulo="Especialidade" valor={especialidade.rotulo} cor={cor} />}
         <ResumoItem icone="account" rotulo="Paciente" valor={paciente.nome ?? ''} cor={cor} />
         {paciente.cpf !== null && paciente.cpf !== '' && <ResumoItem icone="card-account-details" rotulo="CPF" valor={paciente.cpf} cor={cor} />}
-        <ResumoItem icone="account-heart" rotulo="Responsável" valor={responsavel?.nome ?? ''} cor={cor} />
+        <ResumoItem icone="account-heart" rotulo="Responsável" valor={agendada?.responsavel.nome ?? ''} cor={cor} />
         {medico !== null && medico.nome !== '' && <ResumoItem icone="doctor" rotulo="Médico" valor={medico.nome} cor={cor} />}
-        <ResumoItem icone="calendar" rotulo="Data" valor={dataSelecionada === null ? '' : dataParaExibir(dataSelecionada)} cor={cor} />
-        <ResumoItem icone="clock-outline" rotulo="Horário" valor={horaSelecionada ?? ''} cor={cor} />
+        <ResumoItem icone="calendar" rotulo="Data" valor={agendada === null ? '' : dataParaExibir(agendada.data)} cor={cor} />
+        <ResumoItem icone="clock-outline" rotulo="Horário" valor={agendada?.hora ?? ''} cor={cor} />
       </Cartao>
       <View style={styles.largo}>
         <BotaoPrincipal rotulo="Fechar" cor={cor} onPress={fechar} />

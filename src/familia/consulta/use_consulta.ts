@@ -6,13 +6,14 @@ import { ApiService } from '../../api_service';
 import type { MedicoDisponivel, Responsavel } from '../../models';
 import { clipboard } from '../../platform/clipboard';
 import { showSnack } from '../../ui/snackbar_host';
+import { useResume } from '../../ui/use_resume';
 import { useTelaAberta } from '../../ui/use_tela_aberta';
 import { MES_OFFSET_MAXIMO, mesMostrado } from './calendario';
 import { CobrancaPix } from './cobranca_pix';
 import { dataParaString, mesParaString } from './datas';
 import type { Especialidade } from './especialidades';
 import { ESTADO_INICIAL, ETAPA, reduzirConsulta } from './estado';
-import { desfechoDoAgendamento, pedidoDaConsulta, type Paciente } from './pedido';
+import { desfechoDoAgendamento, pedidoDaConsulta, type Escolhas, type Paciente } from './pedido';
 
 const VERMELHO = '#C62828';
 const LARANJA = '#EF6C00';
@@ -39,6 +40,8 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
   }, [aberta]);
 
   useEffect(() => () => pix.encerrar(), [pix]);
+  // the phone paused the countdown's timer while the family was in the bank's app
+  useResume(() => pix.atualizar());
 
   const novoPedido = () => {
     pedidos.current += 1;
@@ -70,6 +73,8 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
 
   const voltar = () => {
     const { etapa } = estado;
+    // the booking sent stands for the choices shown: none changes until its reply is in
+    if (agendando.current) return;
     if (etapa === ETAPA.especialidade || etapa === ETAPA.sucesso) fechar();
     else if (etapa !== ETAPA.pagamento) irParaEtapa(etapa - 1);
   };
@@ -80,7 +85,7 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
     if (agendando.current) return;
     agendando.current = true;
     dispatch({ tipo: 'agendando', agendando: true });
-    const escolhas = { responsavel, data: dataSelecionada, hora: horaSelecionada, especialidade, medico };
+    const escolhas: Escolhas = { responsavel, data: dataSelecionada, hora: horaSelecionada, especialidade, medico };
     const resposta = await ApiService.agendarConsulta(pedidoDaConsulta(paciente, escolhas));
     agendando.current = false;
     if (!aberta()) return;
@@ -95,9 +100,11 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
         irParaEtapa(ETAPA.medicos);
         break;
       case 'confirmado':
+        dispatch({ tipo: 'agendada', escolhas });
         irParaEtapa(ETAPA.sucesso);
         break;
       case 'pagamento':
+        dispatch({ tipo: 'agendada', escolhas });
         pix.iniciar(desfecho.paymentId, desfecho.qrCode);
         irParaEtapa(ETAPA.pagamento);
         break;
@@ -127,9 +134,9 @@ export function useConsulta(paciente: Paciente, fechar: () => void) {
     },
     escolherHorario: (medico: MedicoDisponivel, hora: string) => dispatch({ tipo: 'horario', medico, hora }),
     confirmarAgendamento,
-    tentarNovamente: () => {
-      pix.tentarNovamente();
-      irParaEtapa(ETAPA.medicos);
+    // a charge paid after all confirms the booking instead: no second charge for the same slot
+    tentarNovamente: async () => {
+      if ((await pix.tentarNovamente()) && aberta()) irParaEtapa(ETAPA.medicos);
     },
     copiarCodigo: async (codigo: string) => {
       if (!(await pix.copiar(codigo)) && aberta()) showSnack('Não foi possível copiar o código.', { color: VERMELHO });

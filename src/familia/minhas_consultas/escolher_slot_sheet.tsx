@@ -23,7 +23,7 @@ const ROXO = CORES_CONSULTAS.roxo;
 
 interface EscolherSlotSheetProps {
   consulta: MinhaConsulta;
-  /** After a rescheduling the backend took. */
+  /** After a rescheduling the backend took, even once the sheet is closed: the list reloads and says so. */
   onReagendado(): void;
   onFechar(): void;
 }

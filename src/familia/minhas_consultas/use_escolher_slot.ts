@@ -59,15 +59,15 @@ export function useEscolherSlot(consulta: MinhaConsulta, onReagendado: () => voi
     if (horaSelecionada === null || salvando) return;
     setSalvando(true);
     const feito = await ApiService.escolherSlotReagendamento(consulta.id, dataParaString(data), horaSelecionada);
-    if (!aberta()) return;
-    setSalvando(false);
+    // the backend booked it: the list hears of it even once this sheet is closed
     if (feito) {
       onReagendado();
-      fechar();
-      showSnack('Consulta reagendada com sucesso!', { color: CORES_CONSULTAS.verde });
-    } else {
-      showSnack('Horário não disponível. Tente outro.', { color: CORES_CONSULTAS.vermelho });
+      if (aberta()) fechar();
+      return;
     }
+    if (!aberta()) return;
+    setSalvando(false);
+    showSnack('Horário não disponível. Tente outro.', { color: CORES_CONSULTAS.vermelho });
   };
 
   return {

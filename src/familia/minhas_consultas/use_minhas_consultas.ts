@@ -56,5 +56,12 @@ export function useMinhasConsultas() {
   const rejeitar = (consulta: MinhaConsulta) =>
     responder(ApiService.rejeitarReagendamento(consulta.id), { texto: 'Horário rejeitado.', cor: CORES_CONSULTAS.laranja }, 'Erro. Tente novamente.');
 
-  return { consultas, carregando, carregar, confirmar, rejeitar };
+  /** A new slot the backend took, whether or not its sheet is still open: the list again, and the word. */
+  const reagendado = () => {
+    if (!aberta()) return;
+    void carregar();
+    showSnack('Consulta reagendada com sucesso!', { color: CORES_CONSULTAS.verde });
+  };
+
+  return { consultas, carregando, carregar, confirmar, rejeitar, reagendado };
 }

@@ -13,7 +13,7 @@ import { VERDE_SNACK, VERMELHO_SNACK } from './cores';
 import { lembretesDeMedicacoes, lembretesDeTerapias, type PlanoDaTela } from './lembretes';
 import { configDaTela, configWpp, PREFERENCIAS_INICIAIS, preferenciasCarregadas, type Preferencias } from './preferencias';
 
-/** The backend's WhatsApp route has no time-out: past this the screen shows the device's settings. */
+/** The backend's WhatsApp route has no time-out: past this the load shows the device's settings and a send counts as refused. */
 export const ESPERA_WPP_MS = 10_000;
 const SNACK_MS = 4000;
 
@@ -31,6 +31,24 @@ const campoDoNumero = ({ preferencias, selecao }: Estado): TextValue => ({ text:
 // home's rescheduling to set things right.
 const entregar = (trabalho: Promise<void>) => void trabalho.catch(() => undefined);
 
+/** A request of the WhatsApp route, given `semResposta` past `ms`; `cancelar` gives it at once and drops the timer. */
+function comLimite<T>(pedido: Promise<T>, ms: number, semResposta: T): { resposta: Promise<T>; cancelar(): void } {
+  let limite: ReturnType<typeof setTimeout> | undefined;
+  let desistir: () => void = () => undefined;
+  const resposta = new Promise<T>((resolve) => {
+    desistir = () => resolve(semResposta);
+    limite = setTimeout(desistir, ms);
+    void pedido.then(resolve, desistir);
+  }).finally(() => clearTimeout(limite));
+  return {
+    resposta,
+    cancelar: () => {
+      clearTimeout(limite);
+      desistir();
+    },
+  };
+}
+
 function avisarFalhaWpp(): void {
   showSnack('Não foi possível salvar as notificações por WhatsApp', { color: VERMELHO_SNACK, durationMs: SNACK_MS });
 }
@@ -44,6 +62,7 @@ export function usePreferencias(plano: PlanoDaTela) {
   const atual = useRef(INICIAL);
   const reagendandoAgora = useRef(false);
   const falhaWppPendente = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const envioWpp = useRef<{ cancelar(): void } | null>(null);
 
   function definir(novo: Estado): void {
     atual.current = novo;
@@ -60,30 +79,26 @@ export function usePreferencias(plano: PlanoDaTela) {
   }
 
   useEffect(() => {
-    let limite: ReturnType<typeof setTimeout> | undefined;
-    const semResposta = new Promise<null>((resolve) => {
-      limite = setTimeout(() => resolve(null), ESPERA_WPP_MS);
-    });
+    const servidor = comLimite<JsonObject | null>(ApiService.carregarNotifWpp(), ESPERA_WPP_MS, null);
     void (async () => {
       let preferencias = PREFERENCIAS_INICIAIS;
       try {
         const local = await LocalStore.carregarNotifConfig();
-        const servidor: JsonObject | null = await Promise.race([ApiService.carregarNotifWpp(), semResposta]);
-        preferencias = preferenciasCarregadas(local, servidor);
+        preferencias = preferenciasCarregadas(local, await servidor.resposta);
       } catch {
         // the device's store failed: the defaults stand
       }
-      clearTimeout(limite);
       if (!aberta()) return;
       definir({ preferencias, selecao: { start: preferencias.wppNumero.length, end: preferencias.wppNumero.length } });
       setCarregando(false);
     })();
-    return () => clearTimeout(limite);
+    return () => servidor.cancelar();
   }, [aberta]);
 
   // A warning still waiting behind the success snack is shown as the screen goes, not lost.
   useEffect(
     () => () => {
+      envioWpp.current?.cancelar();
       if (falhaWppPendente.current === undefined) return;
       clearTimeout(falhaWppPendente.current);
       avisarFalhaWpp();
@@ -124,35 +139,50 @@ export function usePreferencias(plano: PlanoDaTela) {
     definir({ ...atual.current, selecao: withSelection(campoDoNumero(atual.current), selecao).selection });
   }
 
-  async function reagendarTudo(): Promise<void> {
-    if (reagendandoAgora.current) return;
-    reagendandoAgora.current = true;
-    setReagendando(true);
+  /** Reschedules the kinds that are on; the instant of the success snack, or null when there was none. */
+  async function reagendarOsLigados(): Promise<number | null> {
     try {
-      await guardar();
-      const wppSalvo = await ApiService.salvarNotifWpp(configWpp(atual.current.preferencias));
       // A switch turned off meanwhile has already cancelled its kind: it stays off.
       const { terapiasAtivo, terapiasAnte } = atual.current.preferencias;
       if (terapiasAtivo) await lembretesDeTerapias(plano, true, terapiasAnte);
       const { medicacoesAtivo, medicacoesAnte } = atual.current.preferencias;
       if (medicacoesAtivo) await lembretesDeMedicacoes(plano, true, medicacoesAnte);
-      if (!aberta()) return;
+      if (!aberta()) return null;
       clearTimeout(falhaWppPendente.current);
       falhaWppPendente.current = undefined;
       showSnack('Notificações reagendadas!', { color: VERDE_SNACK, durationMs: SNACK_MS });
-      // Otherwise the next opening would silently show the backend's older settings.
-      if (!wppSalvo) {
-        falhaWppPendente.current = setTimeout(() => {
-          falhaWppPendente.current = undefined;
-          avisarFalhaWpp();
-        }, SNACK_MS);
-      }
+      return Date.now();
     } catch {
       // the reminder engine failed: no success to report
+      return null;
+    }
+  }
+
+  async function reagendarTudo(): Promise<void> {
+    if (reagendandoAgora.current) return;
+    reagendandoAgora.current = true;
+    setReagendando(true);
+    let verdeEm: number | null = null;
+    let envio: ReturnType<typeof comLimite<boolean>> | null = null;
+    try {
+      await guardar();
+      // sent beside the rescheduling, which never waits for the backend
+      envio = comLimite(ApiService.salvarNotifWpp(configWpp(atual.current.preferencias)), ESPERA_WPP_MS, false);
+      envioWpp.current = envio;
+      verdeEm = await reagendarOsLigados();
+    } catch {
+      // the device's store failed: nothing was sent or rescheduled
     } finally {
       reagendandoAgora.current = false;
       if (aberta()) setReagendando(false);
     }
+    if (envio === null || (await envio.resposta) || !aberta()) return;
+    // Otherwise the next opening would silently show the backend's older settings; said after the green.
+    const espera = verdeEm === null ? 0 : Math.max(0, verdeEm + SNACK_MS - Date.now());
+    falhaWppPendente.current = setTimeout(() => {
+      falhaWppPendente.current = undefined;
+      avisarFalhaWpp();
+    }, espera);
   }
 
   return {

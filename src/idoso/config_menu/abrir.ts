@@ -9,6 +9,8 @@ export interface ContextoDoMenu {
   info: AuthInfo;
   /** The home's record when the menu opened; the subtitles keep it while the home reloads. */
   crianca: CriancaCompleta | null;
+  /** The home's record now: a page opened from the menu starts from it, so it never undoes a save made since. */
+  criancaAtual(): CriancaCompleta | null;
   /** The home's reload, after a page that edits the record closes. */
   onRefresh(): void;
   onLogout(): void;

@@ -11,7 +11,14 @@ export interface OperacoesDoPaciente {
   enviarFoto(caminho: string): Promise<boolean>;
   excluirFoto(): Promise<boolean>;
   salvarDados(dados: DadosCrianca): Promise<boolean>;
+  /** The stored record read again. */
+  lerDados(): Promise<Leitura>;
 }
+
+/** A record read: `dados` null when none is stored yet; `lido` false when it could not be read. */
+export type Leitura = { lido: true; dados: DadosCrianca | null } | { lido: false };
+
+const ILEGIVEL: Leitura = { lido: false };
 
 async function aceito(pedido: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -29,6 +36,7 @@ export function operacoesDoPaciente(criancaId: string): OperacoesDoPaciente {
       enviarFoto: (caminho) => aceito(() => ApiService.vuruUploadFoto(caminho)),
       excluirFoto: () => aceito(() => ApiService.vuruDeleteFoto()),
       salvarDados: (dados) => aceito(() => ApiService.vuruSalvarDadosPaciente(membros(dados))),
+      lerDados: lerDocumentoVuru,
     };
   }
   return {
@@ -36,19 +44,33 @@ export function operacoesDoPaciente(criancaId: string): OperacoesDoPaciente {
     enviarFoto: (caminho) => aceito(() => ApiService.uploadFoto(criancaId, caminho)),
     excluirFoto: () => aceito(() => ApiService.deleteFoto(criancaId)),
     salvarDados: (dados) => aceito(() => ApiService.atualizarCrianca(criancaId, membros(dados))),
+    lerDados: () => lerRegistro(criancaId),
   };
 }
 
-/**
- * The personal record of the lite patient document, read again; null when the document holds none
- * or it cannot be read.
- */
-export async function dadosDoDocumentoVuru(): Promise<DadosCrianca | null> {
+/** The full mode's record; a refused or lost request, or a record that does not read, is unreadable. */
+async function lerRegistro(criancaId: string): Promise<Leitura> {
   try {
-    const texto = (await ApiService.vuruCarregarDadosPaciente())?.dados;
-    if (typeof texto !== 'string' || texto === '' || texto === '{}') return null;
-    return DadosCrianca.fromJson(parseJson(texto));
+    const crianca = await ApiService.getCrianca(criancaId);
+    if (crianca === null) return ILEGIVEL;
+    if (crianca.dadosJson === null) return { lido: true, dados: null };
+    const dados = crianca.dados;
+    return dados === null ? ILEGIVEL : { lido: true, dados };
   } catch {
-    return null;
+    return ILEGIVEL;
+  }
+}
+
+/** The personal record of the lite patient document; one that is not JSON text does not read. */
+async function lerDocumentoVuru(): Promise<Leitura> {
+  try {
+    const documento = await ApiService.vuruCarregarDadosPaciente();
+    if (documento === null) return ILEGIVEL;
+    const texto = documento.dados ?? '';
+    if (texto === '' || texto === '{}') return { lido: true, dados: null };
+    if (typeof texto !== 'string') return ILEGIVEL;
+    return { lido: true, dados: DadosCrianca.fromJson(parseJson(texto)) };
+  } catch {
+    return ILEGIVEL;
   }
 }

@@ -1,7 +1,7 @@
 // Between the stored personal record and the form: what fills the fields, and the record a save
 // writes back.
-import { DadosCrianca, type Responsavel } from '../../models';
-import { condicoesDoRegistro, condicoesParaSalvar, SEM_CONDICOES, type CondicoesDoForm } from './condicoes';
+import { DadosCrianca } from '../../models';
+import { condicoesDoRegistro, condicoesParaSalvar, mesclarCondicoes, SEM_CONDICOES, type CondicoesDoForm } from './condicoes';
 
 /** The texts of the form's fields, as shown. */
 export interface CamposDoForm {
@@ -21,9 +21,11 @@ export interface CamposDoForm {
 export interface FormDoPaciente {
   campos: CamposDoForm;
   tipoSanguineo: string | null;
-  responsaveis: readonly Responsavel[];
   condicoes: CondicoesDoForm;
 }
+
+/** What the user can edit as a whole: a field, or the blood type. */
+export type CampoDoForm = keyof CamposDoForm | 'tipoSanguineo';
 
 export const FORM_VAZIO: FormDoPaciente = {
   campos: {
@@ -40,7 +42,6 @@ export const FORM_VAZIO: FormDoPaciente = {
     uf: '',
   },
   tipoSanguineo: null,
-  responsaveis: [],
   condicoes: SEM_CONDICOES,
 };
 
@@ -61,14 +62,28 @@ export function formDoRegistro(dados: DadosCrianca): FormDoPaciente {
       uf: dados.uf ?? '',
     },
     tipoSanguineo: dados.tipoSanguineo,
-    responsaveis: [...dados.responsaveis],
     condicoes: condicoesDoRegistro(dados.condicoes),
   };
 }
 
 /**
- * The record a save writes: the form's fields trimmed, and every field the form does not show taken
- * from the loaded record, since the save replaces the whole member and other screens read them.
+ * A record read again laid under what the user edited: only the fields and boxes left untouched
+ * take the record's values.
+ */
+export function mesclarForm(atual: FormDoPaciente, editados: ReadonlySet<CampoDoForm>, lido: FormDoPaciente): FormDoPaciente {
+  const campos = { ...lido.campos };
+  for (const campo of Object.keys(campos) as (keyof CamposDoForm)[]) if (editados.has(campo)) campos[campo] = atual.campos[campo];
+  return {
+    campos,
+    tipoSanguineo: editados.has('tipoSanguineo') ? atual.tipoSanguineo : lido.tipoSanguineo,
+    condicoes: mesclarCondicoes(atual.condicoes, lido.condicoes),
+  };
+}
+
+/**
+ * The record a save writes: the form's fields trimmed, and every field the form does not show
+ * (the responsible people among them) taken from the loaded record, since the save replaces the
+ * whole member and other screens read them.
  */
 export function registroDoForm(carregado: DadosCrianca | null, form: FormDoPaciente): DadosCrianca {
   const base = carregado ?? new DadosCrianca();
@@ -98,7 +113,7 @@ export function registroDoForm(carregado: DadosCrianca | null, form: FormDoPacie
     cidade: campos.cidade.trim(),
     uf: campos.uf.trim(),
     tipoSanguineo: form.tipoSanguineo,
-    responsaveis: form.responsaveis,
+    responsaveis: base.responsaveis,
     condicoes: condicoesParaSalvar(form.condicoes),
   });
 }

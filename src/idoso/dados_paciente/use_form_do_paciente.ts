@@ -1,11 +1,11 @@
-// The personal-data form's state: the fields (masked ones through their masks), the blood type,
-// the kept responsible people and the condition boxes, filled from a record in one go.
-import { useCallback, useState } from 'react';
+// The personal-data form's state: the fields (masked ones through their masks), the blood type and
+// the condition boxes, filled from a record in one go, and which of them the user edited.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cepMask, cpfMask, dateMask, phoneMask } from '../../ui/input_format';
-import { useFormattedText, type FormattedText } from '../../ui/use_formatted_text';
+import { useFormattedText, withChangeNoted, type FormattedText } from '../../ui/use_formatted_text';
 import type { CondicoesDoForm } from './condicoes';
-import type { CamposDoForm, FormDoPaciente } from './registro';
+import { mesclarForm, type CampoDoForm, type CamposDoForm, type FormDoPaciente } from './registro';
 
 /** The address fields the postal-code lookup and the user edit, without a mask. */
 export type CampoDeEndereco = 'logradouro' | 'numero' | 'complemento' | 'bairro' | 'cidade' | 'uf';
@@ -26,8 +26,12 @@ export interface EstadoDoForm {
   setCondicoes(mudanca: (atual: CondicoesDoForm) => CondicoesDoForm): void;
   /** Puts a record's form in place of everything. */
   preencher(form: FormDoPaciente): void;
+  /** A record read again fills only what the user has not edited. */
+  preencherIntocados(lido: FormDoPaciente): void;
   /** What the form holds now. */
   valores(): FormDoPaciente;
+  /** The fields and choices the user has edited in this visit. */
+  editados(): ReadonlySet<CampoDoForm>;
 }
 
 function semMascaraDe({ campos }: FormDoPaciente): CamposSemMascara {
@@ -42,17 +46,22 @@ export function useFormDoPaciente(inicial: FormDoPaciente): EstadoDoForm {
   const telefone = useFormattedText(phoneMask, inicial.campos.telefone, 'stored');
   const cep = useFormattedText(cepMask, inicial.campos.cep, 'stored');
   const [tipoSanguineo, setTipoSanguineo] = useState(inicial.tipoSanguineo);
-  const [responsaveis, setResponsaveis] = useState(inicial.responsaveis);
   const [condicoes, setCondicoes] = useState(inicial.condicoes);
+  // not drawn: a set kept for the screen's life, noted into by the change handlers
+  const [editados] = useState(() => new Set<CampoDoForm>());
 
-  const mudar = useCallback(
-    (campo: keyof CamposSemMascara, texto: string) => setSemMascara((atual) => ({ ...atual, [campo]: texto })),
-    [],
-  );
-  const mudarEndereco = useCallback(
-    (campos: Partial<Pick<CamposDoForm, CampoDeEndereco>>) => setSemMascara((atual) => ({ ...atual, ...campos })),
-    [],
-  );
+  const mudar = useCallback((campo: keyof CamposSemMascara, texto: string) => {
+    editados.add(campo);
+    setSemMascara((atual) => ({ ...atual, [campo]: texto }));
+  }, [editados]);
+  const mudarEndereco = useCallback((campos: Partial<Pick<CamposDoForm, CampoDeEndereco>>) => {
+    for (const campo of Object.keys(campos) as CampoDeEndereco[]) editados.add(campo);
+    setSemMascara((atual) => ({ ...atual, ...campos }));
+  }, [editados]);
+  const escolherTipo = useCallback((tipo: string) => {
+    editados.add('tipoSanguineo');
+    setTipoSanguineo(tipo);
+  }, [editados]);
 
   const { setStored: setCpf } = cpf;
   const { setStored: setNascimento } = nascimento;
@@ -66,7 +75,6 @@ export function useFormDoPaciente(inicial: FormDoPaciente): EstadoDoForm {
       setTelefone(form.campos.telefone);
       setCep(form.campos.cep);
       setTipoSanguineo(form.tipoSanguineo);
-      setResponsaveis(form.responsaveis);
       setCondicoes(form.condicoes);
     },
     [setCpf, setNascimento, setTelefone, setCep],
@@ -75,23 +83,33 @@ export function useFormDoPaciente(inicial: FormDoPaciente): EstadoDoForm {
   const valores = (): FormDoPaciente => ({
     campos: { ...semMascara, cpf: cpf.text, nascimento: nascimento.text, telefone: telefone.text, cep: cep.text },
     tipoSanguineo,
-    responsaveis,
     condicoes,
   });
+  // what the form last showed, for a record that arrives later
+  const mostrados = useRef(valores);
+  useEffect(() => {
+    mostrados.current = valores;
+  });
+  const preencherIntocados = useCallback(
+    (lido: FormDoPaciente) => preencher(mesclarForm(mostrados.current(), editados, lido)),
+    [preencher, editados],
+  );
 
   return {
     semMascara,
     mudar,
     mudarEndereco,
-    cpf,
-    nascimento,
-    telefone,
-    cep,
+    cpf: withChangeNoted(cpf, () => editados.add('cpf')),
+    nascimento: withChangeNoted(nascimento, () => editados.add('nascimento')),
+    telefone: withChangeNoted(telefone, () => editados.add('telefone')),
+    cep: withChangeNoted(cep, () => editados.add('cep')),
     tipoSanguineo,
-    setTipoSanguineo,
+    setTipoSanguineo: escolherTipo,
     condicoes,
     setCondicoes,
     preencher,
+    preencherIntocados,
     valores,
+    editados: () => editados,
   };
 }

@@ -41,12 +41,16 @@ function minutoDoDia(texto: string): number | null {
   return hora <= 23 && minuto <= 59 ? hora * 60 + minuto : null;
 }
 
-/** Why the period cannot be stored, or null; checked also while the reminders are off. */
-export function erroDoPeriodo(inicio: string, fim: string): string | null {
+/**
+ * Why the settings cannot be stored, or null. The period counts only while the reminders are on:
+ * turning them off always stores and cancels. An end equal to the start is one reminder a day.
+ */
+export function erroDosAjustes({ ativo, inicio, fim }: AjustesHidratacao): string | null {
+  if (!ativo) return null;
   const de = minutoDoDia(inicio);
   const ate = minutoDoDia(fim);
   if (de === null || ate === null) return 'Use o formato HH:MM (ex: 07:00)';
-  if (ate <= de) return 'O horário final deve ser depois do inicial';
+  if (ate < de) return 'O horário final deve ser depois do inicial';
   return null;
 }
 

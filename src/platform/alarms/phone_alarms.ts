@@ -1,6 +1,8 @@
 import notifee, { AndroidImportance, AndroidVisibility } from '@notifee/react-native';
 
-import { AlarmEngine } from '../alarm_engine';
+import { createSerialQueue, type SerialQueue } from '../../util/serial_queue';
+import { createAlarmChannel } from '../alarm_channel';
+import { AlarmEngine, RINGS_AT_ONCE_WITHIN_MS } from '../alarm_engine';
 import type { AlarmSpec, Alarms } from '../alarms.types';
 import type { Audio } from '../audio.types';
 import { exactAlarmsAllowedForBatch } from '../exact_alarms';
@@ -27,8 +29,24 @@ const engine = new AlarmEngine({
 });
 
 let started: Promise<void> | null = null;
+/** The re-setting of the waiting alarms that this start of the process began. */
+let rearming: Promise<void> = Promise.resolve();
 /** Channels known to exist in this run. */
 const knownChannels = new Set<string>();
+/**
+ * What is said to notifee for one alarm goes in the order it was asked: notifee may run two
+ * calls at once, and a re-set of the old time must not land after the new one.
+ */
+const turns = new Map<number, SerialQueue>();
+
+function inTurn<T>(id: number, task: () => Promise<T>): Promise<T> {
+  let queue = turns.get(id);
+  if (queue === undefined) {
+    queue = createSerialQueue();
+    turns.set(id, queue);
+  }
+  return queue.run(task);
+}
 
 /**
  * An alarm's notification on a channel that does not exist is dropped, and the ring service
@@ -38,7 +56,7 @@ const knownChannels = new Set<string>();
 async function ensureChannel(spec: AlarmSpec): Promise<void> {
   if (knownChannels.has(spec.channelId)) return;
   if (!(await notifee.isChannelCreated(spec.channelId))) {
-    await notifee.createChannel({
+    await createAlarmChannel({
       id: spec.channelId,
       name: 'Alarmes',
       importance: AndroidImportance.HIGH,
@@ -57,8 +75,7 @@ function isRinging(id: number): boolean {
 /** After the engine changed an alarm: what it no longer holds leaves the shade and the AlarmManager. */
 async function settle(id: number): Promise<void> {
   const ringing = isRinging(id);
-  const now = Date.now();
-  const waiting = (await engine.scheduled()).some((spec) => spec.id === id && spec.at.getTime() > now);
+  const waiting = engine.waitingAlarm(id) !== undefined;
   const notificationId = alarmNotificationId(id);
   if (!ringing && !waiting) await notifee.cancelNotification(notificationId);
   else if (!ringing) await notifee.cancelDisplayedNotification(notificationId);
@@ -85,23 +102,26 @@ async function showRinging(spec: AlarmSpec): Promise<void> {
   }
 }
 
-/**
- * What notifee does not re-arm after a reboot or the end of the app's process: the notification of
- * an alarm still ringing, and the trigger of a waiting alarm that notifee no longer holds.
- */
-async function rearm(): Promise<void> {
-  const [displayed, triggers] = await Promise.all([
-    notifee.getDisplayedNotifications(),
-    notifee.getTriggerNotificationIds(),
-  ]);
+/** What notifee does not show again after a reboot or the end of the app's process: the notification of an alarm still ringing. */
+async function showRingingAgain(): Promise<void> {
+  const displayed = await notifee.getDisplayedNotifications();
   const shown = new Set(displayed.map((item) => alarmIdOf(item.notification)));
-  const armed = new Set(triggers);
   for (const spec of engine.ringing()) {
     if (!shown.has(spec.id)) await showRinging(spec).catch(() => undefined);
   }
-  const now = Date.now();
-  for (const spec of await engine.scheduled()) {
-    if (spec.at.getTime() > now && !armed.has(alarmNotificationId(spec.id))) await schedule(spec).catch(() => undefined);
+}
+
+/**
+ * Every waiting alarm is set again (notifee replaces it by id): a force stop deletes the app's
+ * AlarmManager alarms while notifee's own list still names them, so that list cannot tell what
+ * is armed. One at a time, each as the set holds it when its turn comes.
+ */
+async function rearmWaiting(): Promise<void> {
+  for (const { id } of engine.waitingAlarms()) {
+    await inTurn(id, async () => {
+      const spec = engine.waitingAlarm(id);
+      if (spec !== undefined) await schedule(spec);
+    }).catch(() => undefined);
   }
 }
 
@@ -110,10 +130,47 @@ async function start(): Promise<void> {
   const launch = await initialNotification();
   const launchedBy = alarmIdOf(launch?.notification);
   if (launchedBy !== null) engine.ringNow(launchedBy);
-  await rearm().catch(() => undefined);
+  await showRingingAgain().catch(() => undefined);
+  // hundreds of native calls: the start does not wait for them
+  rearming = rearmWaiting();
+}
+
+/**
+ * Sets the alarm in the engine and on the AlarmManager. One that the engine rings at once is
+ * shown ringing; one whose trigger is refused as its time comes (the native calls before it
+ * took that long) rings now.
+ */
+async function setInTurn(spec: AlarmSpec): Promise<boolean> {
+  const wasRinging = isRinging(spec.id);
+  const accepted = await engine.set(spec);
+  if (accepted && engine.waitingAlarm(spec.id) === undefined) {
+    // it rings at once
+    await showRinging(spec).catch(() => undefined);
+    return true;
+  }
+  if (accepted) {
+    try {
+      await schedule(spec);
+    } catch {
+      if (spec.at.getTime() <= Date.now() + RINGS_AT_ONCE_WITHIN_MS) {
+        engine.ringNow(spec.id);
+        if (isRinging(spec.id)) {
+          await showRinging(spec).catch(() => undefined);
+          return true;
+        }
+      }
+      // without its notification it could not ring with the app closed; a ring of its id goes on
+      await engine.unset(spec.id);
+      await settle(spec.id).catch(() => undefined);
+      return false;
+    }
+  }
+  if (!accepted || (wasRinging && !isRinging(spec.id))) await settle(spec.id).catch(() => undefined);
+  return accepted;
 }
 
 export const phoneAlarms = {
+  /** Loads the set and shows what rings; the waiting alarms are then set again, after it answers (`rearmed`). */
   init(): Promise<void> {
     started ??= start().catch((error: unknown) => {
       started = null;
@@ -122,32 +179,21 @@ export const phoneAlarms = {
     return started;
   },
 
-  async set(spec: AlarmSpec): Promise<boolean> {
-    const wasRinging = isRinging(spec.id);
-    const accepted = await engine.set(spec);
-    if (accepted && spec.at.getTime() <= Date.now()) {
-      // it rings at once
-      await showRinging(spec).catch(() => undefined);
-      return true;
-    }
-    if (accepted) {
-      try {
-        await schedule(spec);
-      } catch {
-        // without its notification it could not ring with the app closed
-        await engine.stop(spec.id);
-        await settle(spec.id).catch(() => undefined);
-        return false;
-      }
-    }
-    if (!accepted || (wasRinging && !isRinging(spec.id))) await settle(spec.id).catch(() => undefined);
-    return accepted;
+  set(spec: AlarmSpec): Promise<boolean> {
+    return inTurn(spec.id, () => setInTurn(spec));
   },
 
-  async stop(id: number): Promise<boolean> {
-    const had = await engine.stop(id);
-    await settle(id).catch(() => undefined);
-    return had;
+  stop(id: number): Promise<boolean> {
+    return inTurn(id, async () => {
+      const had = await engine.stop(id);
+      await settle(id).catch(() => undefined);
+      return had;
+    });
+  },
+
+  /** The re-setting of the waiting alarms that the start began, done: a task of the background waits for it. */
+  rearmed(): Promise<void> {
+    return rearming;
   },
 
   scheduled: () => engine.scheduled(),

@@ -1,10 +1,13 @@
 import {
+  alternarCaixa,
   caixaDaCondicao,
   condicoesDoRegistro,
   condicoesParaSalvar,
+  mesclarCondicoes,
+  SEM_CONDICOES,
   type CondicoesDoForm,
 } from '../../../src/idoso/dados_paciente/condicoes';
-import { formDoRegistro, registroDoForm } from '../../../src/idoso/dados_paciente/registro';
+import { formDoRegistro, mesclarForm, registroDoForm } from '../../../src/idoso/dados_paciente/registro';
 import { validarCpf, validarForm, validarTel } from '../../../src/idoso/dados_paciente/validacao';
 import { CondicaoSaude, DadosCrianca, Responsavel } from '../../../src/models';
 
@@ -79,7 +82,7 @@ describe('stored conditions to boxes', () => {
   });
 
   test('the detail boxes take their stored detail; the others leave the detail fields empty', () => {
-    expect(condicoesDoRegistro([condicao('Parkinson'), condicao('Câncer de próstata', 'em tratamento'), condicao('Doença rara', 'ELA')])).toEqual({
+    expect(condicoesDoRegistro([condicao('Parkinson'), condicao('Câncer de próstata', 'em tratamento'), condicao('Doença rara', 'ELA')])).toMatchObject({
       marcadas: ['Parkinson', 'Câncer', 'Doença Rara'],
       detalhe: 'em tratamento',
       doencaRara: 'ELA',
@@ -88,12 +91,12 @@ describe('stored conditions to boxes', () => {
   });
 
   test.each([
-    ['a second condition of a ticked box', [condicao('Diabetes tipo 1'), condicao('Diabetes tipo 2')], ['Diabetes'], '', [1]],
-    ['a second unnamed condition', [condicao('Fibromialgia', 'leve'), condicao('Lúpus', 'grave')], ['Outro'], 'leve', [1]],
-    ['"Outro" with another detail than "Câncer"', [condicao('Câncer', 'mama'), condicao('Lúpus', 'grave')], ['Câncer'], 'mama', [1]],
-    ['"Outro" with no detail next to "Câncer" with one', [condicao('Câncer', 'mama'), condicao('Lúpus')], ['Câncer'], 'mama', [1]],
+    ['a second condition of a box without a detail ticks the same box', [condicao('Diabetes tipo 1'), condicao('Diabetes tipo 2')], ['Diabetes'], '', []],
+    ['a second unnamed condition with another detail is kept aside', [condicao('Fibromialgia', 'leve'), condicao('Lúpus', 'grave')], ['Outro'], 'leve', [1]],
+    ['"Outro" with another detail than "Câncer" is kept aside', [condicao('Câncer', 'mama'), condicao('Lúpus', 'grave')], ['Câncer'], 'mama', [1]],
+    ['"Outro" with no detail next to "Câncer" with one is kept aside', [condicao('Câncer', 'mama'), condicao('Lúpus')], ['Câncer'], 'mama', [1]],
     ['"Câncer" and "Outro" with the same detail share it', [condicao('Câncer', 'pele'), condicao('Lúpus', 'pele')], ['Câncer', 'Outro'], 'pele', []],
-  ])('%s: is kept aside unchanged', (_caso, guardadas, marcadas, detalhe, deixadas) => {
+  ])('%s', (_caso, guardadas, marcadas, detalhe, deixadas) => {
     const form = condicoesDoRegistro(guardadas);
     expect(form.marcadas).toEqual(marcadas);
     expect(form.detalhe).toBe(detalhe);
@@ -102,27 +105,51 @@ describe('stored conditions to boxes', () => {
 });
 
 describe('boxes to saved conditions', () => {
-  test('stored box conditions come back with the same texts, in the order they were stored', () => {
-    const guardadas = [
-      new CondicaoSaude({ categoria: 'Cardiovascular', condicao: 'AVC (Acidente Vascular Cerebral)' }),
-      new CondicaoSaude({ categoria: 'Renal', condicao: 'Doença Renal' }),
-      new CondicaoSaude({ categoria: 'Oncológica', condicao: 'Câncer', detalhe: 'mama' }),
-    ];
-    expect(salvas(condicoesDoRegistro(guardadas))).toEqual(guardadas.map((c) => c.toJson()));
+  // an older record's autism grade, a condition no box names, one with a grade and a level
+  const lidas = [
+    ...DadosCrianca.fromJson({ grau_autismo: 2, condicoes: [] }).condicoes,
+    new CondicaoSaude({ categoria: 'Autoimune', condicao: 'Lúpus' }),
+    new CondicaoSaude({ categoria: 'Metabólica', condicao: 'Diabetes tipo 2', grau: 1, nivel: 'moderado' }),
+    new CondicaoSaude({ categoria: 'Cardiovascular', condicao: 'AVC (Acidente Vascular Cerebral)' }),
+    new CondicaoSaude({ categoria: 'Oncológica', condicao: 'Câncer de mama' }),
+    new CondicaoSaude({ categoria: 'Metabólica', condicao: 'Diabetes tipo 1' }),
+  ];
+  const comoLidas = (...indices: number[]) => indices.map((i) => lidas[i].toJson());
+  const doForm = (categoria: string, c: string, detalhe: string | null = null) => ({ categoria, condicao: c, grau: null, nivel: null, detalhe });
+  const alternar = (form: CondicoesDoForm, ...rotulos: string[]) => rotulos.reduce(alternarCaixa, form);
+
+  test.each([
+    ['nothing touched', (form: CondicoesDoForm) => form, comoLidas(0, 1, 2, 5, 3, 4)],
+    ['a box unticked and ticked again', (form: CondicoesDoForm) => alternar(form, 'AVC', 'AVC'), comoLidas(0, 1, 2, 5, 4, 3)],
+    ['"Diabetes" unticked: both its conditions go', (form: CondicoesDoForm) => alternar(form, 'Diabetes'), comoLidas(0, 1, 3, 4)],
+    [
+      'the shared detail edited: "Outro" and "Câncer" are written from the form',
+      (form: CondicoesDoForm) => ({ ...form, detalhe: ' pele ' }),
+      [doForm('Outro', 'Outro', 'pele'), ...comoLidas(2, 5, 3), doForm('Oncológica', 'Câncer', 'pele')],
+    ],
+    ['only blanks added to the shared detail', (form: CondicoesDoForm) => ({ ...form, detalhe: '  ' }), comoLidas(0, 1, 2, 5, 3, 4)],
+    [
+      'new boxes ticked come after, from the form',
+      (form: CondicoesDoForm) => alternar(form, 'Parkinson', 'Doença Rara'),
+      [...comoLidas(0, 1, 2, 5, 3, 4), doForm('Neurológica', 'Parkinson'), doForm('Doença Rara', 'Doença Rara')],
+    ],
+  ])('%s', (_caso, mexer, esperadas) => {
+    const form = condicoesDoRegistro(lidas);
+    expect(form.marcadas).toEqual(['Outro', 'Diabetes', 'AVC', 'Câncer']);
+    expect(salvas(mexer(form))).toEqual(esperadas);
   });
 
-  test('an unnamed condition is saved as "Outro" with its detail; one kept aside is saved as it was, last', () => {
-    const autismo = new CondicaoSaude({ categoria: 'Neurodesenvolvimento', condicao: 'Autismo', grau: 2 });
-    const form = condicoesDoRegistro([condicao('Fibromialgia', 'leve'), autismo, condicao('Diabetes', null, 'Metabólica')]);
-    expect(salvas(form)).toEqual([
-      { categoria: 'Outro', condicao: 'Outro', grau: null, nivel: null, detalhe: 'leve' },
-      { categoria: 'Metabólica', condicao: 'Diabetes', grau: null, nivel: null, detalhe: null },
-      autismo.toJson(),
+  test('a condition kept aside is saved as it was, last, whatever is edited', () => {
+    const form = condicoesDoRegistro([condicao('Câncer', 'mama'), condicao('Lúpus', 'grave')]);
+    expect(salvas({ ...alternar(form, 'Outro'), detalhe: 'pele' })).toEqual([
+      doForm('Oncológica', 'Câncer', 'pele'),
+      doForm('Outro', 'Outro', 'pele'),
+      condicao('Lúpus', 'grave').toJson(),
     ]);
   });
 
   test('"Câncer" and "Outro" save the one shared detail, trimmed; a detail of blanks is none', () => {
-    const form: CondicoesDoForm = { marcadas: ['Outro', 'Doença Rara', 'Câncer'], detalhe: '  pele ', doencaRara: '   ', guardadas: [] };
+    const form: CondicoesDoForm = { ...SEM_CONDICOES, marcadas: ['Outro', 'Doença Rara', 'Câncer'], detalhe: '  pele ', doencaRara: '   ' };
     expect(condicoesParaSalvar(form).map(({ condicao: c, detalhe }) => [c, detalhe])).toEqual([
       ['Outro', 'pele'],
       ['Doença Rara', null],
@@ -131,7 +158,43 @@ describe('boxes to saved conditions', () => {
   });
 
   test('a label that no box has is dropped', () => {
-    expect(condicoesParaSalvar({ marcadas: ['Gripe', 'Asma'], detalhe: '', doencaRara: '', guardadas: [] })).toEqual([]);
+    expect(condicoesParaSalvar({ ...SEM_CONDICOES, marcadas: ['Gripe', 'Asma'] })).toEqual([]);
+  });
+});
+
+describe('a record read again under what the user changed', () => {
+  const primeiro = condicoesDoRegistro([condicao('Diabetes'), condicao('Parkinson'), condicao('Câncer', 'mama')]);
+  const segundo = condicoesDoRegistro([
+    new CondicaoSaude({ categoria: 'Metabólica', condicao: 'Diabetes tipo 2', grau: 2 }),
+    condicao('Parkinson'),
+    condicao('Asma'),
+    condicao('Câncer', 'pulmão'),
+  ]);
+  const salvasComo = (form: CondicoesDoForm) => condicoesParaSalvar(form).map((c) => [c.condicao, c.detalhe, c.grau]);
+
+  test('boxes left alone take the new record, exactly; boxes ticked, unticked or edited stay as the user left them', () => {
+    expect(salvasComo(mesclarCondicoes(primeiro, segundo))).toEqual([
+      ['Diabetes tipo 2', null, 2],
+      ['Parkinson', null, null],
+      ['Asma', null, null],
+      ['Câncer', 'pulmão', null],
+    ]);
+    const mexido = { ...alternarCaixa(alternarCaixa(primeiro, 'Parkinson'), 'AVC'), detalhe: 'mama e pele' };
+    expect(salvasComo(mesclarCondicoes(mexido, segundo))).toEqual([
+      ['Diabetes tipo 2', null, 2],
+      ['Asma', null, null],
+      ['Câncer', 'mama e pele', null],
+      ['AVC (Acidente Vascular Cerebral)', null, null],
+    ]);
+  });
+
+  test('fields and the blood type the user edited keep their text; the others take the record\'s', () => {
+    const atual = formDoRegistro(new DadosCrianca({ nome: 'Maria', cpf: '111', bairro: 'Centro', tipoSanguineo: 'A+' }));
+    atual.campos.nome = 'Maria Souza';
+    const lido = formDoRegistro(new DadosCrianca({ nome: 'Maria S.', cpf: '222', cep: '74000-000', bairro: 'Setor Sul', tipoSanguineo: 'O-' }));
+    const mesclado = mesclarForm(atual, new Set(['nome', 'cep', 'tipoSanguineo'] as const), lido);
+    expect(mesclado.campos).toMatchObject({ nome: 'Maria Souza', cpf: '222', cep: '', bairro: 'Setor Sul' });
+    expect(mesclado.tipoSanguineo).toBe('A+');
   });
 });
 
