@@ -194,3 +194,29 @@ test('a reminder saved for another day of the month through the date picker show
   await agenda(page).getByRole('button', { name: rotuloDoOutro }).click();
   await expect.poll(() => linhas(page)).toContain('— Lembrete Buscar receita');
 });
+
+/** 35 medicines four times a day: with the daily therapy and the day's consultation, 142 entries. */
+const remediosDeUmDiaLongo = Array.from({ length: 35 }, (_, n) => ({
+  nome: `Remédio ${n + 1}`,
+  mg: '10 mg',
+  qtd: 1,
+  tipo: 'comprimido',
+  horarios: ['06:00', '12:00', '18:00', '22:00'],
+}));
+
+test('a long day draws only the cards near the screen and scrolls down to its last entry', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await setPatientDocument(EMAIL, { medicacoes: remediosDeUmDiaLongo, terapias: [fisioterapia] });
+  await abrirComSessao(page, '09:00');
+  await abrirAgendaPelaHome(page);
+  await expect(cartoes(page).first()).toContainText('Remédio 1');
+  expect(await cartoes(page).count()).toBeLessThan(60);
+
+  // the list draws more cards as it scrolls, until the day's last one, then the routines
+  await agenda(page).getByTestId('agenda-conteudo').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(cartoes(page).last()).toContainText(/22:00.*Remédio 35/, { timeout: 200 });
+    await expect(agenda(page).getByText('Rotinas e Hábitos')).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [100] });
+});

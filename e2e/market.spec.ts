@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { BACKEND_URL, liteToken, readPref, savedLiteSession, seedPrefs, startEachTestClean } from './app';
+import { publicarAnuncios, titulosDaPagina } from './market_anuncios';
 
 const EMAIL = 'maria@demo.tessivo';
 const TELEFONE = { width: 412, height: 915 };
@@ -44,6 +45,35 @@ async function doBackend(titulo: string): Promise<AnuncioNoBackend> {
   expect(achado).toBeDefined();
   return (await (await fetch(`${BACKEND_URL}/market/anuncios/${achado?.id}`)).json()) as AnuncioNoBackend;
 }
+
+/** Scrolls the grid with the mouse wheel, as a user does, until it is at its end. */
+async function rolarAteOFim(page: Page): Promise<void> {
+  const grade = page.getByTestId('market-lista');
+  await grade.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    expect(await grade.evaluate((rolagem) => rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1)).toBe(true);
+  }).toPass();
+}
+
+test('"Carregar mais" appends the second and third pages, and the grid scrolls to the last card', async ({ page }) => {
+  await publicarAnuncios(30);
+  const terceira = await titulosDaPagina(3);
+  expect(terceira.length).toBeGreaterThan(0);
+  await seedPrefs(page, { ...savedLiteSession(await liteToken(EMAIL)), setup_inicial_v1: 'true' });
+  await page.goto('/');
+  await botao(page.getByTestId('home-idoso'), 'Market place').click();
+  const lista = page.getByTestId('market-screen');
+  await expect(cartoes(page)).toHaveCount(20);
+
+  for (const pagina of [2, 3]) {
+    await botao(lista, 'Carregar mais').click();
+    await rolarAteOFim(page);
+    const ultimo = (await titulosDaPagina(pagina)).at(-1) ?? '';
+    await expect(cartoes(page).filter({ hasText: ultimo })).toBeInViewport();
+  }
+  await expect(botao(lista, 'Carregar mais')).toHaveCount(0);
+});
 
 test('browse, search and open the listings; publish one with a photo and a CEP, then pause it', async ({ page }) => {
   const sessao = await liteToken(EMAIL);

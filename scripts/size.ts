@@ -1,8 +1,9 @@
-// What the web build costs at start: its gzipped JavaScript, the font bytes its first page loads
-// and its first contentful paint, in Debian's chromium.
+// What the web build costs at start: the gzipped JavaScript its first page loads (and all of it,
+// the pages loaded on demand included), the font bytes its first page loads and its first
+// contentful paint, in Debian's chromium.
 //   npm run size             the app (first page: the sign-in card)
 //   npm run size -- --bare   the app and, loads alternating, the yardstick in scripts/size/bare_app
-//                            (Paper, a native stack, one screen)
+//                            (Paper, a native stack, one screen and the app's icon-set swap)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +61,7 @@ function javaScriptOf(outDir: string): Bytes {
 
 interface Load {
   fonts: Buffer[];
+  scripts: Buffer[];
   firstContentfulPaintMs: number;
 }
 
@@ -73,8 +75,11 @@ async function load(browser: Browser, url: string, target: Target, cpuSlowdown: 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     const fontResponses: Promise<Buffer>[] = [];
+    const scriptResponses: Promise<Buffer>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'font') fontResponses.push(response.body());
+      const kind = response.request().resourceType();
+      if (kind === 'font') fontResponses.push(response.body());
+      if (kind === 'script') scriptResponses.push(response.body());
     });
     await page.goto(url);
     await page.getByText(target.firstPageText, { exact: true }).waitFor({ timeout: 60_000 });
@@ -89,7 +94,7 @@ async function load(browser: Browser, url: string, target: Target, cpuSlowdown: 
           }).observe({ type: 'paint', buffered: true });
         }),
     );
-    return { fonts: await Promise.all(fontResponses), firstContentfulPaintMs };
+    return { fonts: await Promise.all(fontResponses), scripts: await Promise.all(scriptResponses), firstContentfulPaintMs };
   } finally {
     await context.close();
   }
@@ -138,21 +143,30 @@ async function measure(targets: Target[]): Promise<void> {
     try {
       const paints = builds.map(() => ({ normal: [] as number[], slowed: [] as number[] }));
       const fonts: Buffer[][] = builds.map(() => []);
+      const scripts: Buffer[][] = builds.map(() => []);
       // loads alternate, so a busy moment of the machine weighs on every build alike
       for (let run = 0; run < RUNS; run++) {
         for (const [i, built] of builds.entries()) {
           const normal = await load(browser, built.url, built.target, 1);
           fonts[i] = normal.fonts;
+          scripts[i] = normal.scripts;
           paints[i].normal.push(normal.firstContentfulPaintMs);
           paints[i].slowed.push((await load(browser, built.url, built.target, SLOW_CPU)).firstContentfulPaintMs);
         }
       }
       for (const [i, built] of builds.entries()) {
         console.log(`Web build of ${built.target.name}`);
-        console.log(`  JavaScript:                ${describe(javaScriptOf(built.outDir))}`);
+        console.log(`  JavaScript of the first page: ${describe(bytesOf(scripts[i]))}`);
+        console.log(`  all JavaScript:            ${describe(javaScriptOf(built.outDir))}`);
         console.log(`  fonts of the first page:   ${describe(bytesOf(fonts[i]))}`);
         console.log(`  first contentful paint:    ${median(paints[i].normal).toFixed(0)} ms (median of ${RUNS})`);
         console.log(`  the same, CPU slowed ${SLOW_CPU}×:  ${median(paints[i].slowed).toFixed(0)} ms`);
+      }
+      if (builds.length === 2) {
+        const ratio = (app: number, bare: number) => (app / bare).toFixed(2);
+        console.log(`The app against ${builds[1].target.name}`);
+        console.log(`  JavaScript of the first page, gzipped: ${ratio(bytesOf(scripts[0]).gzipped, bytesOf(scripts[1]).gzipped)} ×`);
+        console.log(`  first contentful paint: ${ratio(median(paints[0].normal), median(paints[1].normal))} ×, CPU slowed ${SLOW_CPU}×: ${ratio(median(paints[0].slowed), median(paints[1].slowed))} ×`);
       }
     } finally {
       await browser.close();

@@ -17,7 +17,7 @@ export {
   MinhaConsulta,
   type MinhaConsultaInit,
 } from './models/consultas';
-export { CriancaCompleta, type CriancaCompletaInit } from './models/crianca_completa';
+export { CriancaCompleta, dadosDoRegistro, type CriancaCompletaInit } from './models/crianca_completa';
 export { DadosCrianca, type DadosCriancaInit, type DadosCriancaJson } from './models/dados_crianca';
 export {
   CondicaoSaude,

@@ -12,12 +12,6 @@ interface Declared {
   seen: boolean;
 }
 
-// React Navigation warns once per file when route params hold a Map (AuthInfo.permissoes). Its
-// guide says the warning matters only for kept navigation state and deep links, which the app has not.
-const HARMLESS: { level: Level; pattern: RegExp }[] = [
-  { level: 'warn', pattern: /^Non-serializable values were found in the navigation state/ },
-];
-
 let declared: Declared[] = [];
 let unexpected: string[] = [];
 
@@ -45,7 +39,6 @@ export function installConsoleGuard(): void {
         match.seen = true;
         return;
       }
-      if (HARMLESS.some((h) => h.level === level && h.pattern.test(text))) return;
       const test = expect.getState().currentTestName;
       unexpected.push(
         `Unexpected console.${level}${test ? ` during "${test}"` : ''} (declare it with expectConsole('${level}', ...) if the test means it):\n` +

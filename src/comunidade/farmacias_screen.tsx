@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { TextField } from '../ui/text_field';
+import { chaveDaJanela } from '../ui/janela_da_lista';
 import type { JsonObject } from '../util/json_read';
 import { CartaoPreco } from './farmacias/cartao_preco';
 import { CORES_FARMACIA } from './farmacias/cores';
@@ -64,6 +65,7 @@ export function FarmaciasScreen() {
         </View>
       </View>
       <FlatList<JsonObject>
+        key={chaveDaJanela(resultados)}
         data={resultados}
         keyExtractor={(_entrada, indice) => String(indice)}
         renderItem={({ item, index }) => (

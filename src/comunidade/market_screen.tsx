@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme';
 import { push, pushForResult } from '../ui/navigation';
+import { chaveDaJanela } from '../ui/janela_da_lista';
 import { ALVO_DO_ICONE, TextField } from '../ui/text_field';
 import type { JsonObject } from '../util/json_read';
 import { BarraMarket } from './market/barra';
@@ -30,6 +31,9 @@ function abrirDetalhe(anuncioId: number): void {
   // the grid keeps its cards: it is not reloaded when the detail closes
   push(ROTA_MARKET_DETALHE, params);
 }
+
+const chaveDoCartao = (anuncio: JsonObject, indice: number) => `${String(anuncio.id ?? 'sem-id')}-${indice}`;
+const desenharCartao = ({ item }: { item: JsonObject }) => <CartaoAnuncio anuncio={item} onAbrir={abrirDetalhe} />;
 
 function FaixaOffline({ onTentar }: { onTentar(): void }) {
   return (
@@ -97,12 +101,13 @@ export function MarketScreen() {
         </View>
       </View>
       <FlatList<JsonObject>
+        key={chaveDaJanela(anuncios)}
         testID="market-lista"
         data={anuncios}
         numColumns={2}
         initialNumToRender={ANUNCIOS_POR_PAGINA}
-        keyExtractor={(anuncio, indice) => `${String(anuncio.id ?? 'sem-id')}-${indice}`}
-        renderItem={({ item }) => <CartaoAnuncio anuncio={item} onAbrir={abrirDetalhe} />}
+        keyExtractor={chaveDoCartao}
+        renderItem={desenharCartao}
         ListHeaderComponent={
           <>
             {offline && <FaixaOffline onTentar={() => void lista.carregar(true)} />}

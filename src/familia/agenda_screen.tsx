@@ -1,19 +1,19 @@
 // `AgendaScreen`: one assisted person's month calendar, the selected day's entries as a time line
 // with their actions and dose marks, and the person's routines.
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB, Icon, Text } from 'react-native-paper';
 
-import type { AuthInfo } from '../models';
+import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { useUiStore } from '../ui/ui_store';
 import { abrirDialog, editarHorario, excluirEvento, excluirExtra, marcarTomada } from './agenda/acoes';
 import { chaveDaMarca } from './agenda/alteracoes';
 import { Calendario } from './agenda/calendario';
-import { AgendaControlador } from './agenda/controlador';
+import { AgendaControlador, type EstadoAgenda } from './agenda/controlador';
 import { diaDe } from './agenda/datas';
-import { diaTemEvento, eventosDoDia, type EventoAgenda } from './agenda/dia';
+import { diasComEventoNoMes, eventosDoDia, type EventoAgenda } from './agenda/dia';
 import { compartilharWhatsApp } from './agenda/enviar_whatsapp';
 import { EventoCard } from './agenda/evento_card';
 import { ResponsaveisSheetHost } from './agenda/responsaveis_sheet';
@@ -75,28 +75,70 @@ function Aviso({ icone, linhas, children }: { icone: string; linhas: string[]; c
   );
 }
 
-function DiaDaAgenda({ agenda, medicacaoDestaque }: { agenda: AgendaControlador; medicacaoDestaque: string | null }) {
+// Cards drawn at first and per pass; screens' worth of cards kept drawn around the one shown.
+const JANELA_INICIAL = 6;
+const TELAS_NA_JANELA = 3;
+
+interface LinhaDoDiaProps {
+  agenda: AgendaControlador;
+  evento: EventoAgenda;
+  ultimo: boolean;
+  destacado: boolean;
+  tomadaAs: string | null;
+  podeMarcar: boolean;
+}
+
+// Drawn again only when its entry, its mark or its place changes: a mark redraws one card.
+const LinhaDoDia = memo(function LinhaDoDia({ agenda, evento, ...cartao }: LinhaDoDiaProps) {
+  return (
+    <EventoCard
+      evento={evento}
+      {...cartao}
+      onEditar={() => void (evento.extraId !== null ? abrirDialog(agenda, evento.extraId) : editarHorario(agenda, evento))}
+      onExcluir={() => void (evento.extraId !== null ? excluirExtra(agenda, evento.extraId) : excluirEvento(agenda, evento))}
+      onMarcar={() => void marcarTomada(agenda, evento)}
+      onDesmarcar={() => agenda.desmarcarTomada(evento)}
+    />
+  );
+});
+
+/** The day's entries and the month's dots, computed again only when the plan, a record or the day changes. */
+function useDiaEMes(agenda: AgendaControlador, estado: EstadoAgenda) {
+  const { crianca, extras, overrides, consultas, fotosLocais, diaSelecionado, mesAtual } = estado;
+  const { criancaId } = agenda;
+  const fontes = useMemo(
+    () => ({ crianca, extras, overrides, consultas, fotosLocais, criancaId }),
+    [crianca, extras, overrides, consultas, fotosLocais, criancaId],
+  );
+  const eventos = useMemo(() => eventosDoDia(fontes, diaSelecionado), [fontes, diaSelecionado]);
+  const diasComEvento = useMemo(() => diasComEventoNoMes(fontes, mesAtual), [fontes, mesAtual]);
+  return { eventos, diasComEvento };
+}
+
+interface ListaDoDiaProps {
+  agenda: AgendaControlador;
+  medicacaoDestaque: string | null;
+  folgaAbaixo: number;
+  crianca: CriancaCompleta;
+}
+
+/** The calendar, then the day's entries in a list that draws only the cards near the screen, then the routines. */
+function ListaDoDia({ agenda, medicacaoDestaque, folgaAbaixo, crianca }: ListaDoDiaProps) {
   const estado = useUiStore(agenda.loja);
+  const { eventos, diasComEvento } = useDiaEMes(agenda, estado);
   const hoje = diaDe(new Date());
-  const eventos = eventosDoDia(agenda.fontes(), estado.diaSelecionado);
   const marcas = agenda.marcasDoDia();
   const podeMarcar = estado.diaSelecionado.getTime() <= hoje.getTime();
+  const escolherDia = useCallback((dia: Date) => agenda.selecionarDia(dia), [agenda]);
 
-  const acoesDe = (evento: EventoAgenda) => ({
-    onEditar: () => void (evento.extraId !== null ? abrirDialog(agenda, evento.extraId) : editarHorario(agenda, evento)),
-    onExcluir: () => void (evento.extraId !== null ? excluirExtra(agenda, evento.extraId) : excluirEvento(agenda, evento)),
-    onMarcar: () => void marcarTomada(agenda, evento),
-    onDesmarcar: () => agenda.desmarcarTomada(evento),
-  });
-
-  return (
+  const cabecalho = (
     <>
       <Calendario
         mes={estado.mesAtual}
         selecionado={estado.diaSelecionado}
         hoje={hoje}
-        temEvento={(dia) => diaTemEvento(agenda.fontes(), dia)}
-        onEscolher={(dia) => agenda.selecionarDia(dia)}
+        diasComEvento={diasComEvento}
+        onEscolher={escolherDia}
         onMudarMes={(meses) => agenda.mudarMes(meses)}
       />
       <View style={styles.linhaDoDia}>
@@ -113,24 +155,41 @@ function DiaDaAgenda({ agenda, medicacaoDestaque }: { agenda: AgendaControlador;
           WhatsApp
         </Button>
       </View>
-      {eventos.length === 0 ? (
-        <Aviso icone="calendar-blank" linhas={['Nenhum compromisso neste dia', 'Toque em Adicionar para incluir um lembrete']} />
-      ) : (
-        eventos.map((evento, i) => (
-          <EventoCard
-            key={`${i}-${evento.tipo}-${evento.titulo}`}
-            evento={evento}
-            ultimo={i === eventos.length - 1}
-            destacado={medicacaoDestaque !== null && evento.tipo === 'Medicação' && evento.titulo === medicacaoDestaque}
-            tomadaAs={marcas.get(chaveDaMarca(evento)) ?? null}
-            podeMarcar={podeMarcar}
-            {...acoesDe(evento)}
-          />
-        ))
-      )}
-      <TituloDeSecao titulo="Rotinas e Hábitos" />
-      {estado.crianca !== null && <SecaoDeRotinas crianca={estado.crianca} />}
     </>
+  );
+
+  return (
+    <FlatList
+      data={eventos}
+      extraData={marcas}
+      // A day switch draws again the cards of the window: a narrow window keeps a long day's
+      // switch near a short day's.
+      initialNumToRender={JANELA_INICIAL}
+      maxToRenderPerBatch={JANELA_INICIAL}
+      windowSize={TELAS_NA_JANELA}
+      keyExtractor={(evento, i) => `${i}-${evento.tipo}-${evento.titulo}`}
+      renderItem={({ item: evento, index }) => (
+        <LinhaDoDia
+          agenda={agenda}
+          evento={evento}
+          ultimo={index === eventos.length - 1}
+          destacado={medicacaoDestaque !== null && evento.tipo === 'Medicação' && evento.titulo === medicacaoDestaque}
+          tomadaAs={marcas.get(chaveDaMarca(evento)) ?? null}
+          podeMarcar={podeMarcar}
+        />
+      )}
+      ListHeaderComponent={cabecalho}
+      ListEmptyComponent={<Aviso icone="calendar-blank" linhas={['Nenhum compromisso neste dia', 'Toque em Adicionar para incluir um lembrete']} />}
+      ListFooterComponent={
+        <>
+          <TituloDeSecao titulo="Rotinas e Hábitos" />
+          <SecaoDeRotinas crianca={crianca} />
+        </>
+      }
+      contentContainerStyle={{ paddingBottom: folgaAbaixo }}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void agenda.carregarTudo()} />}
+      testID="agenda-conteudo"
+    />
   );
 }
 
@@ -150,21 +209,18 @@ function Corpo({ agenda, medicacaoDestaque, folgaAbaixo }: CorpoProps) {
       </View>
     );
   }
+  if (crianca !== null) return <ListaDoDia agenda={agenda} medicacaoDestaque={medicacaoDestaque} folgaAbaixo={folgaAbaixo} crianca={crianca} />;
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: folgaAbaixo }}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void agenda.carregarTudo()} />}
       testID="agenda-conteudo"
     >
-      {crianca === null ? (
-        <Aviso icone="calendar-remove" linhas={['Não foi possível carregar a agenda']}>
-          <Button icon="refresh" onPress={() => void agenda.carregarTudo()} contentStyle={styles.alvo}>
-            Tentar novamente
-          </Button>
-        </Aviso>
-      ) : (
-        <DiaDaAgenda agenda={agenda} medicacaoDestaque={medicacaoDestaque} />
-      )}
+      <Aviso icone="calendar-remove" linhas={['Não foi possível carregar a agenda']}>
+        <Button icon="refresh" onPress={() => void agenda.carregarTudo()} contentStyle={styles.alvo}>
+          Tentar novamente
+        </Button>
+      </Aviso>
     </ScrollView>
   );
 }

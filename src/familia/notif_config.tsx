@@ -1,10 +1,11 @@
 // `NotifConfigScreen`: which reminders the phone gives and how long before, and the WhatsApp
 // notices the backend sends. Every change is stored at once; a kind's switch or lead reaches the
 // reminder engine at once; "Reagendar todas as notificações" also sends the WhatsApp settings.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
-import type { NotificacoesParams } from '../idoso/home_destinos';
+import { terapiasDaRota, type NotificacoesParams } from '../idoso/home_destinos';
 import { useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { BotaoDialogo } from '../widgets/botao_dialogo';
@@ -22,7 +23,8 @@ export function NotifConfigScreen() {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
   const { params } = useOwnRoute<NotificacoesParams>();
-  const tela = usePreferencias(params);
+  const [plano] = useState(() => ({ ...params, terapias: terapiasDaRota(params.terapias) }));
+  const tela = usePreferencias(plano);
   const { preferencias } = tela;
 
   if (tela.carregando) {
@@ -45,7 +47,7 @@ export function NotifConfigScreen() {
       </Cartao>
       <CartaoLembretes
         tipo="terapias"
-        quantidade={params.terapias.length}
+        quantidade={plano.terapias.length}
         ativo={preferencias.terapiasAtivo}
         onAtivo={tela.onTerapias}
         antecedencia={preferencias.terapiasAnte}
@@ -53,7 +55,7 @@ export function NotifConfigScreen() {
       />
       <CartaoLembretes
         tipo="medicacoes"
-        quantidade={params.medicacoes.length}
+        quantidade={plano.medicacoes.length}
         ativo={preferencias.medicacoesAtivo}
         onAtivo={tela.onMedicacoes}
         antecedencia={preferencias.medicacoesAnte}
@@ -76,7 +78,7 @@ export function NotifConfigScreen() {
           onPress={tela.reagendarTudo}
         />
       </View>
-      <ResumoAgendado plano={params} />
+      <ResumoAgendado plano={plano} />
     </TelaFamilia>
   );
 }

@@ -3,7 +3,7 @@
 // therapy reminders then follow the new plan.
 import { useRef, useState } from 'react';
 
-import type { TerapiasParams } from '../idoso/home_destinos';
+import { terapiasDaRota, type TerapiasParams } from '../idoso/home_destinos';
 import type { Terapia } from '../models';
 import { useAppTheme, type Acentos } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
@@ -33,8 +33,9 @@ export function TerapiasScreen() {
   const { params, close } = useOwnRoute<TerapiasParams>();
   const { acento } = useAppTheme().app;
   const { criancaId } = params;
-  const [todas, setTodas] = useState(() => nomesDaLista(CATALOGO_TERAPIAS, params.terapias));
-  const [selecao, setSelecao] = useState(() => selecaoDoPlano(params.terapias));
+  const [doPlano] = useState(() => terapiasDaRota(params.terapias));
+  const [todas, setTodas] = useState(() => nomesDaLista(CATALOGO_TERAPIAS, doPlano));
+  const [selecao, setSelecao] = useState(() => selecaoDoPlano(doPlano));
   const [salvando, setSalvando] = useState(false);
   const aberta = useTelaAberta();
   // Set at the tap, before the state shows it: two quick taps make one save.

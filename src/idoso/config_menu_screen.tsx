@@ -9,6 +9,7 @@ import type { AuthInfo, CriancaCompleta } from '../models';
 import { useAppTheme } from '../theme';
 import { Divider } from '../ui/divider';
 import { pop, pushForResult, type RouteParams } from '../ui/navigation';
+import { contextoDoMenu } from './config_menu/abrir';
 import {
   DESTINOS,
   paramsDasNotificacoes,
@@ -19,29 +20,6 @@ import {
   type Destino,
 } from './home_destinos';
 import { BARRA_QUE_CRESCE, TituloDaBarra } from '../widgets/titulo_da_barra';
-
-export const ROTA_CONFIG_MENU = 'ConfigMenuScreen';
-
-/** What the menu works with, from the home that opens it. */
-export interface ContextoDoMenu {
-  info: AuthInfo;
-  /** The home's record when the menu opened; the subtitles keep it while the home reloads. */
-  crianca: CriancaCompleta | null;
-  /** The home's record now: a page opened from the menu starts from it, so it never undoes a save made since. */
-  criancaAtual(): CriancaCompleta | null;
-  /** The home's reload, after a page that edits the record closes. */
-  onRefresh(): void;
-  onLogout(): void;
-}
-
-// Handed over here rather than in the route's params, which hold plain data only.
-let contextoEntregue: ContextoDoMenu | null = null;
-
-/** `_abrirConfiguracoes`: opens the menu for the home's context; resolves once the menu has closed. */
-export async function abrirConfigMenu(contexto: ContextoDoMenu): Promise<void> {
-  contextoEntregue = contexto;
-  await pushForResult(ROTA_CONFIG_MENU);
-}
 
 const VERMELHO = '#C62828';
 const CINZA = '#9E9E9E';
@@ -152,7 +130,7 @@ export function ConfigMenuScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   // taken once: the menu keeps the record it was opened with
-  const [contexto] = useState(() => contextoEntregue);
+  const [contexto] = useState(contextoDoMenu);
   const disponivel = useDestinoDisponivel();
   if (contexto === null) throw new Error('O menu de configurações abre pela home (abrirConfigMenu)');
   const { info, crianca, criancaAtual, onRefresh, onLogout } = contexto;

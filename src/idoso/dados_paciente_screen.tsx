@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DadosCrianca, type CriancaCompleta } from '../models';
+import { dadosDoRegistro, DadosCrianca } from '../models';
 import { ACENTO_CHEIO, useAppTheme } from '../theme';
 import { pop, useOwnRoute } from '../ui/navigation';
 import { showSnack } from '../ui/snackbar_host';
@@ -26,9 +26,9 @@ const TEAL = ACENTO_CHEIO.teal;
 const VERMELHO = '#C62828';
 
 /** The home's record: an empty one when the assisted person has none stored yet. */
-function registroDaHome(crianca: CriancaCompleta | null): DadosCrianca | null {
-  if (crianca === null) return null;
-  return crianca.dadosJson === null ? new DadosCrianca() : crianca.dados;
+function registroDaHome(registro: DadosPessoaisParams['registro']): DadosCrianca | null {
+  if (registro === null) return null;
+  return registro.dadosJson === null ? new DadosCrianca() : dadosDoRegistro(registro.dadosJson);
 }
 
 export function DadosPacienteScreen() {
@@ -39,7 +39,7 @@ export function DadosPacienteScreen() {
   const operacoes = useMemo(() => operacoesDoPaciente(criancaId), [criancaId]);
   // The record the form was last filled from: the save keeps what the form does not show. Without
   // one (the home could not load it, or what it loaded does not read), the save reads it first.
-  const [carregado, setCarregado] = useState(() => registroDaHome(params.crianca));
+  const [carregado, setCarregado] = useState(() => registroDaHome(params.registro));
   const [inicial] = useState(() => (carregado === null ? FORM_VAZIO : formDoRegistro(carregado)));
   const form = useFormDoPaciente(inicial);
   const [erros, setErros] = useState<ErrosDoForm>({});

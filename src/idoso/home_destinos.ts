@@ -3,7 +3,8 @@
 import { useNavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { AuthInfo, CriancaCompleta, Medicacao, Responsavel, Terapia } from '../models';
+import { Terapia, type AuthInfo, type CriancaCompleta, type Medicacao, type Responsavel } from '../models';
+import type { JsonObject } from '../util/json_read';
 import { ROTA_AGENDA } from './home_agenda';
 
 export const DESTINOS = {
@@ -72,11 +73,12 @@ export function paramsDaConsulta(
 
 export interface DadosPessoaisParams {
   criancaId: string;
-  crianca: CriancaCompleta | null;
+  /** The home's record, its personal part in raw form (`CriancaCompleta.dadosJson`); null when the home has none. */
+  registro: { dadosJson: JsonObject | null } | null;
 }
 
 export function paramsDosDadosPessoais(info: AuthInfo, crianca: CriancaCompleta | null): DadosPessoaisParams {
-  return { criancaId: criancaIdDe(info), crianca };
+  return { criancaId: criancaIdDe(info), registro: crianca === null ? null : { dadosJson: crianca.dadosJson } };
 }
 
 export interface RemediosParams {
@@ -88,13 +90,29 @@ export function paramsDosRemedios(info: AuthInfo, crianca: CriancaCompleta | nul
   return { criancaId: criancaIdDe(info), medicacoes: crianca?.medicacoes ?? [] };
 }
 
+/** A therapy as route params carry it: plain data, each day's time a pair, in the therapy's order. */
+export interface TerapiaDaRota {
+  nome: string;
+  dias: number[];
+  horarios: [dia: number, horario: string][];
+}
+
+export function terapiaParaRota({ nome, dias, horariosPorDia }: Terapia): TerapiaDaRota {
+  return { nome, dias: [...dias], horarios: [...horariosPorDia] };
+}
+
+/** The therapies a page was opened with. */
+export function terapiasDaRota(terapias: readonly TerapiaDaRota[]): Terapia[] {
+  return terapias.map(({ nome, dias, horarios }) => new Terapia({ nome, dias, horariosPorDia: new Map(horarios) }));
+}
+
 export interface TerapiasParams {
   criancaId: string;
-  terapias: readonly Terapia[];
+  terapias: TerapiaDaRota[];
 }
 
 export function paramsDasTerapias(info: AuthInfo, crianca: CriancaCompleta | null): TerapiasParams {
-  return { criancaId: criancaIdDe(info), terapias: crianca?.terapias ?? [] };
+  return { criancaId: criancaIdDe(info), terapias: (crianca?.terapias ?? []).map(terapiaParaRota) };
 }
 
 export interface NotificacoesParams extends RemediosParams, TerapiasParams {}

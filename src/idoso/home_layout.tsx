@@ -10,7 +10,7 @@ import { config } from '../config';
 import type { AuthInfo, CriancaCompleta, Responsavel } from '../models';
 import { useAppTheme } from '../theme';
 import { useTelaAberta } from '../ui/use_tela_aberta';
-import { abrirConfigMenu } from './config_menu_screen';
+import { abrirConfigMenu } from './config_menu/abrir';
 import { abrirDestino, cartoesDaHome } from './home_cartoes';
 import type { ContatoDeEmergencia } from './home_contato';
 import { paramsDaAgenda, useDestinoDisponivel } from './home_destinos';

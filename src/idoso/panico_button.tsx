@@ -8,6 +8,7 @@ import { launcher } from '../platform/launcher';
 import { prefs } from '../platform/prefs';
 import { useAppTheme } from '../theme';
 import { showSnack } from '../ui/snackbar_host';
+import { useEmFrente } from '../ui/use_em_frente';
 import { useTelaAberta } from '../ui/use_tela_aberta';
 import { CHAVE_NOME_USUARIO } from './configuracoes_dados';
 import { lerContatoDeEmergencia, type ContatoDeEmergencia } from './home_contato';
@@ -88,9 +89,13 @@ export function PanicoButton({ primeiroNome }: PanicoButtonProps) {
   );
 }
 
-/** The button's scale, 1 to 1.04 and back; still when the user asked for fewer animations. */
+/**
+ * The button's scale, 1 to 1.04 and back; still when the user asked for fewer animations, and
+ * while a page covers the home, where nobody sees it breathe.
+ */
 function usePulsoDoBotao(): Animated.AnimatedInterpolation<number> {
-  const valor = usePulso(PULSO_MS, !AccessibilitySettings.instance.reduceAnimations);
+  const emFrente = useEmFrente();
+  const valor = usePulso(PULSO_MS, emFrente && !AccessibilitySettings.instance.reduceAnimations);
   const [escala] = useState(() => valor.interpolate({ inputRange: [0, 1], outputRange: [1, 1 + CRESCIMENTO] }));
   return escala;
 }

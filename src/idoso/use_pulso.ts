@@ -13,7 +13,9 @@ export function usePulso(metadeMs: number, ativo: boolean): Animated.Value {
     // The browser has no native animation driver.
     const useNativeDriver = Platform.OS !== 'web';
     const passo = (ate: number) =>
-      Animated.timing(valor, { toValue: ate, duration: metadeMs, easing: Easing.inOut(Easing.ease), useNativeDriver });
+      // An endless animation is no interaction: as one it would hold back every task that waits
+      // for interactions to end (the lists grow their window only then).
+      Animated.timing(valor, { toValue: ate, duration: metadeMs, easing: Easing.inOut(Easing.ease), useNativeDriver, isInteraction: false });
     const ciclo = Animated.loop(Animated.sequence([passo(1), passo(0)]));
     ciclo.start();
     return () => {

@@ -64,6 +64,17 @@ function conferirChavesNaoGuardadas(json: JsonObject): void {
   if (typeof json.alimentacao !== 'string') readTextList(json, 'alimentacao', []);
 }
 
+/** The personal record read from its raw form, or nothing when it is absent or does not read; never fails. */
+export function dadosDoRegistro(dadosJson: JsonObject | null): DadosCrianca | null {
+  if (dadosJson === null) return null;
+  try {
+    return DadosCrianca.fromJson(dadosJson);
+  } catch (error) {
+    if (error instanceof JsonReadError) return null;
+    throw error;
+  }
+}
+
 /** The assisted person with the care plan; only read, never written back as a whole. */
 export class CriancaCompleta {
   readonly nome: string;
@@ -91,12 +102,6 @@ export class CriancaCompleta {
 
   /** The personal record, or nothing when it is absent or does not read; never fails. */
   get dados(): DadosCrianca | null {
-    if (this.dadosJson === null) return null;
-    try {
-      return DadosCrianca.fromJson(this.dadosJson);
-    } catch (error) {
-      if (error instanceof JsonReadError) return null;
-      throw error;
-    }
+    return dadosDoRegistro(this.dadosJson);
   }
 }

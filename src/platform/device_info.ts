@@ -6,5 +6,4 @@ export const deviceInfo: DeviceInfo = {
   androidSdkInt: () => Device.platformApiLevel,
   // Build.ID: osBuildId is Build.DISPLAY, which many makers fill with their own text.
   buildId: () => Device.osInternalBuildId,
-  modelName: () => Device.modelName,
 };

@@ -3,5 +3,4 @@ export interface DeviceInfo {
   androidSdkInt(): number | null;
   /** The system build's identifier (Android's Build.ID), or a stable stand-in where there is none. */
   buildId(): string | null;
-  modelName(): string | null;
 }

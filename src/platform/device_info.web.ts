@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import type { DeviceInfo } from './device_info.types';
 import { prefs } from './prefs';
 import { randomHex } from './random_hex';
@@ -19,6 +17,4 @@ function keptWebId(): string {
 export const deviceInfo: DeviceInfo = {
   androidSdkInt: () => null,
   buildId: keptWebId,
-  // expo-device's browser form reads the model from the user agent.
-  modelName: () => Device.modelName,
 };

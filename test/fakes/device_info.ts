@@ -2,13 +2,12 @@ import type { DeviceInfo } from '../../src/platform/device_info.types';
 import { Recorder } from './recorder';
 import { registerFake } from './registry';
 
-const PHONE = { sdkInt: 34 as number | null, build: 'TESTE.240101.001' as string | null, model: 'Telefone de teste' as string | null };
+const PHONE = { sdkInt: 34 as number | null, build: 'TESTE.240101.001' as string | null };
 
 /** A phone's device facts; set the fields, or script a read with `once`/`always`. */
 export class FakeDeviceInfo extends Recorder implements DeviceInfo {
   sdkInt = PHONE.sdkInt;
   build = PHONE.build;
-  model = PHONE.model;
 
   androidSdkInt(): number | null {
     return this.respondSync('androidSdkInt', [], () => this.sdkInt);
@@ -16,10 +15,6 @@ export class FakeDeviceInfo extends Recorder implements DeviceInfo {
 
   buildId(): string | null {
     return this.respondSync('buildId', [], () => this.build);
-  }
-
-  modelName(): string | null {
-    return this.respondSync('modelName', [], () => this.model);
   }
 
   reset(): void {

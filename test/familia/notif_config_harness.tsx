@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { NotifConfigScreen, ROTA_NOTIF_CONFIG } from '../../src/familia/notif_config';
+import { terapiaParaRota } from '../../src/idoso/home_destinos';
 import type { Medicacao, Terapia } from '../../src/models';
 import { pushForResult } from '../../src/ui/navigation';
 import { renderNavigator } from '../ui/ui_harness';
@@ -23,7 +24,7 @@ export interface Plano {
 export async function abrirNotificacoes({ terapias = [], medicacoes = [], criancaId = 'c-7' }: Plano = {}): Promise<void> {
   renderNavigator({ Inicio: () => <Text>Início</Text>, [ROTA_NOTIF_CONFIG]: NotifConfigScreen }, 'Inicio', false);
   act(() => {
-    void pushForResult(ROTA_NOTIF_CONFIG, { terapias, medicacoes, criancaId });
+    void pushForResult(ROTA_NOTIF_CONFIG, { terapias: terapias.map(terapiaParaRota), medicacoes, criancaId });
   });
   await settle();
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ROTA_TERAPIAS, TerapiasScreen } from '../../src/familia/terapias';
+import { terapiaParaRota } from '../../src/idoso/home_destinos';
 import type { Terapia } from '../../src/models';
 import { pushForResult } from '../../src/ui/navigation';
 import { renderNavigator } from '../ui/ui_harness';
@@ -17,7 +18,7 @@ export async function settle(): Promise<void> {
 export async function abrirTerapias(terapias: readonly Terapia[] = [], criancaId = ''): Promise<void> {
   renderNavigator({ Inicio: () => <Text>Início</Text>, [ROTA_TERAPIAS]: TerapiasScreen }, 'Inicio', false);
   act(() => {
-    void pushForResult(ROTA_TERAPIAS, { criancaId, terapias });
+    void pushForResult(ROTA_TERAPIAS, { criancaId, terapias: terapias.map(terapiaParaRota) });
   });
   await settle();
 }

@@ -109,10 +109,10 @@ describe('entries of pages the app does not have yet', () => {
   });
 
   test.each([
-    ['Dados Pessoais', 'DadosPacienteScreen', true, { criancaId: 'c-7', crianca }],
+    ['Dados Pessoais', 'DadosPacienteScreen', true, { criancaId: 'c-7', registro: { dadosJson: crianca.dadosJson } }],
     ['Remédios', 'MedicacoesScreen', true, { criancaId: 'c-7', medicacoes: plano }],
-    ['Terapias e Consultas', 'TerapiasScreen', true, { criancaId: 'c-7', terapias }],
-    ['Notificações', 'NotifConfigScreen', false, { criancaId: 'c-7', terapias, medicacoes: plano }],
+    ['Terapias e Consultas', 'TerapiasScreen', true, { criancaId: 'c-7', terapias: [{ nome: 'Fisioterapia', dias: [1], horarios: [[1, '09:00']] }] }],
+    ['Notificações', 'NotifConfigScreen', false, { criancaId: 'c-7', terapias: [{ nome: 'Fisioterapia', dias: [1], horarios: [[1, '09:00']] }], medicacoes: plano }],
     ['Configurações', 'ConfiguracoesScreen', false, undefined],
     ['Permissões e Alarmes', 'ConfiguracoesPermissoesScreen', false, undefined],
     ['Acessibilidade', 'AcessibilidadeScreen', false, undefined],
@@ -121,6 +121,7 @@ describe('entries of pages the app does not have yet', () => {
     const { props } = await abrirMenu();
     fireEvent.press(entrada(titulo));
     expect(topo()).toEqual({ name: rota, params });
+    expectPlainParams();
     expect(props.carregar).not.toHaveBeenCalled();
     act(() => pop());
     await settle();

@@ -65,7 +65,7 @@ async function abrir(criancaId: string, crianca: CriancaCompleta | null = regist
   renderNavigator({ Inicio: () => <Text>Início</Text>, DadosPacienteScreen }, 'Inicio', false);
   let resultado!: Promise<boolean | undefined>;
   act(() => {
-    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, crianca });
+    resultado = pushForResult<boolean>('DadosPacienteScreen', { criancaId, registro: crianca === null ? null : { dadosJson: crianca.dadosJson } });
   });
   await settle();
   return { snacks, resultado };

@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ConfigMenuScreen, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu_screen';
+import { ROTA_CONFIG_MENU } from '../../src/idoso/config_menu/abrir';
+import { ConfigMenuScreen } from '../../src/idoso/config_menu_screen';
 import { HomeLayout, type HomeLayoutProps } from '../../src/idoso/home_layout';
 import { AuthInfo, CriancaCompleta, type Medicacao, type Terapia } from '../../src/models';
 import type { RouteTable } from '../../src/ui/app_navigator';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { AccessibilitySettings } from '../../src/accessibility_settings';
 import { PanicoButton } from '../../src/idoso/panico_button';
+import { pop, push } from '../../src/ui/navigation';
 import * as snackbar from '../../src/ui/snackbar_host';
 import { launcher } from '../fakes/launcher';
 import { prefs } from '../fakes/prefs';
 import { answer } from '../fakes/recorder';
 import { fakeClock } from '../ui/settle';
-import { renderWithHosts } from '../ui/ui_harness';
+import { renderNavigator, renderWithHosts, settle } from '../ui/ui_harness';
 
 const SEM_CONTATO = 'Configure o contato de emergência nas Configurações antes de usar o botão de pânico.';
 const LARANJA = '#EF6C00';
@@ -224,10 +225,11 @@ describe('the pulse', () => {
     const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
     renderWithHosts(<NaHome />);
 
-    const passos = timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+    // not an interaction: lists that wait for interactions to end would wait for ever
+    const passos = timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.isInteraction]);
     expect(passos).toEqual([
-      [1, 900],
-      [0, 900],
+      [1, 900, false],
+      [0, 900, false],
     ]);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
@@ -246,6 +248,22 @@ describe('the pulse', () => {
     const parar = jest.spyOn(loop.mock.results[0].value as Animated.CompositeAnimation, 'stop');
     act(() => esconderBotao());
     expect(parar).toHaveBeenCalledTimes(1);
+  });
+
+  test('rests while a page covers the home and starts again when the home is back in front', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    renderNavigator({ Home: NaHome, Outra: () => <Text>Outra página</Text> }, 'Home', false);
+    await settle();
+    expect(loop).toHaveBeenCalledTimes(1);
+    const parar = jest.spyOn(loop.mock.results[0].value as Animated.CompositeAnimation, 'stop');
+
+    act(() => push('Outra'));
+    await settle();
+    expect(parar).toHaveBeenCalledTimes(1);
+
+    act(() => pop());
+    await settle();
+    expect(loop).toHaveBeenCalledTimes(2);
   });
 
   test('does not run when animations are reduced', () => {

@@ -6,7 +6,6 @@ jest.mock('expo-device', () => ({
   platformApiLevel: 34,
   osBuildId: 'Galaxy A54 build AP3A.240905.015.A2',
   osInternalBuildId: 'AP3A.240905.015',
-  modelName: 'SM-A546E',
 }));
 
 describe('device information on Android', () => {

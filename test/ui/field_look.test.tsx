@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider as PaperDivider, PaperProvider, TextInput } from 'react-native-paper';
 
-import { abrirConfigMenu, ConfigMenuScreen, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu_screen';
+import { abrirConfigMenu, ROTA_CONFIG_MENU } from '../../src/idoso/config_menu/abrir';
+import { ConfigMenuScreen } from '../../src/idoso/config_menu_screen';
 import { ConfiguracoesScreen } from '../../src/idoso/configuracoes_screen';
 import { AuthInfo } from '../../src/models';
 import { appTheme, appThemeDark, withFontScale } from '../../src/theme';

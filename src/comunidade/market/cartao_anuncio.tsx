@@ -1,4 +1,5 @@
 // One card of the marketplace grid: cover photo, title, price, category, place and distance.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -24,7 +25,8 @@ interface CartaoAnuncioProps {
   onAbrir: ((id: number) => void) | null;
 }
 
-export function CartaoAnuncio({ anuncio, onAbrir }: CartaoAnuncioProps) {
+// A page appended to the grid draws its own cards only: the cards already shown keep their listing.
+export const CartaoAnuncio = memo(function CartaoAnuncio({ anuncio, onAbrir }: CartaoAnuncioProps) {
   const theme = useAppTheme();
   const id = inteiroDe(anuncio, 'id');
   const titulo = textoDe(anuncio, 'titulo');
@@ -75,7 +77,7 @@ export function CartaoAnuncio({ anuncio, onAbrir }: CartaoAnuncioProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // half the row, also for the last card of an odd page

@@ -1,9 +1,10 @@
 // `_buildCalendario`: the month card with the selected day, today and the days that have entries.
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme';
-import { diaMesAno, diaPorExtenso, mesEAno, mesmoDia } from './datas';
+import { diaMesAno, diaPorExtenso, diasDoMes, mesEAno, mesmoDia } from './datas';
 import { AZUL, ROXO } from './tipos';
 
 const NOMES_DA_SEMANA = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'];
@@ -13,7 +14,8 @@ interface CalendarioProps {
   mes: Date;
   selecionado: Date;
   hoje: Date;
-  temEvento(dia: Date): boolean;
+  /** The days of the shown month that have a dot. */
+  diasComEvento: ReadonlySet<number>;
   onEscolher(dia: Date): void;
   onMudarMes(meses: number): void;
 }
@@ -21,11 +23,7 @@ interface CalendarioProps {
 /** Empty cells up to the month's first week day (Sunday first), then each day of the month. */
 function celulasDoMes(mes: Date): (Date | null)[] {
   const vazias: null[] = Array.from({ length: mes.getDay() }, () => null);
-  const dias: Date[] = [];
-  for (let dia = 1; new Date(mes.getFullYear(), mes.getMonth(), dia).getMonth() === mes.getMonth(); dia++) {
-    dias.push(new Date(mes.getFullYear(), mes.getMonth(), dia));
-  }
-  return [...vazias, ...dias];
+  return [...vazias, ...diasDoMes(mes)];
 }
 
 interface CelulaProps {
@@ -33,10 +31,11 @@ interface CelulaProps {
   selecionado: boolean;
   hoje: boolean;
   ponto: boolean;
-  onPress(): void;
+  onEscolher(dia: Date): void;
 }
 
-function Celula({ dia, selecionado, hoje, ponto, onPress }: CelulaProps) {
+// A day switch redraws the two cells whose look changes, not the month.
+const Celula = memo(function Celula({ dia, selecionado, hoje, ponto, onEscolher }: CelulaProps) {
   const theme = useAppTheme();
   const corDoNumero = selecionado ? BRANCO : hoje ? AZUL : theme.colors.onSurface;
   return (
@@ -44,7 +43,7 @@ function Celula({ dia, selecionado, hoje, ponto, onPress }: CelulaProps) {
       accessibilityRole="button"
       accessibilityLabel={diaMesAno(dia)}
       accessibilityState={{ selected: selecionado }}
-      onPress={onPress}
+      onPress={() => onEscolher(dia)}
       style={styles.celula}
       testID="dia-do-calendario"
     >
@@ -56,11 +55,12 @@ function Celula({ dia, selecionado, hoje, ponto, onPress }: CelulaProps) {
       </View>
     </Pressable>
   );
-}
+});
 
-export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMudarMes }: CalendarioProps) {
+export function Calendario({ mes, selecionado, hoje, diasComEvento, onEscolher, onMudarMes }: CalendarioProps) {
   const theme = useAppTheme();
   const { fontScale } = theme.app;
+  const celulas = useMemo(() => celulasDoMes(mes), [mes]);
   return (
     <View style={[styles.cartao, { backgroundColor: theme.app.card.background }]} testID="calendario">
       <View style={styles.cabecalho}>
@@ -77,7 +77,7 @@ export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMu
             <Text style={[styles.nomeDoDia, { color: theme.colors.onSurfaceVariant, fontSize: 12 * fontScale }]}>{nome}</Text>
           </View>
         ))}
-        {celulasDoMes(mes).map((dia, i) =>
+        {celulas.map((dia, i) =>
           dia === null ? (
             <View key={`vazia-${i}`} style={styles.celula} testID="celula-vazia" />
           ) : (
@@ -86,8 +86,8 @@ export function Calendario({ mes, selecionado, hoje, temEvento, onEscolher, onMu
               dia={dia}
               selecionado={mesmoDia(dia, selecionado)}
               hoje={mesmoDia(dia, hoje)}
-              ponto={temEvento(dia)}
-              onPress={() => onEscolher(dia)}
+              ponto={diasComEvento.has(dia.getDate())}
+              onEscolher={onEscolher}
             />
           ),
         )}

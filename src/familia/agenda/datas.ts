@@ -34,6 +34,15 @@ export function primeiroDoMes(data: Date, meses = 0): Date {
   return new Date(data.getFullYear(), data.getMonth() + meses, 1);
 }
 
+/** Each day of the month at midnight, from the first. */
+export function diasDoMes(mes: Date): Date[] {
+  const dias: Date[] = [];
+  for (let dia = 1; new Date(mes.getFullYear(), mes.getMonth(), dia).getMonth() === mes.getMonth(); dia++) {
+    dias.push(new Date(mes.getFullYear(), mes.getMonth(), dia));
+  }
+  return dias;
+}
+
 export function mesmoDia(a: Date, b: Date): boolean {
   return dataStr(a) === dataStr(b);
 }

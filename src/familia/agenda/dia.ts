@@ -4,7 +4,7 @@ import { ApiService } from '../../api_service';
 import type { CriancaCompleta, MinhaConsulta, Terapia } from '../../models';
 import { diaDaSemana } from '../../notif/datas';
 import { parseWholeNumber } from '../../util/numbers';
-import { dataStr } from './datas';
+import { dataStr, diasDoMes } from './datas';
 import type { EventoExtra, EventoOverride } from './registros';
 
 export type TipoEvento = 'Terapia' | 'Medicação' | 'Lembrete' | 'Consulta';
@@ -166,5 +166,14 @@ export function diaTemEvento(fontes: FontesDoDia, data: Date): boolean {
     fontes.crianca.terapias.some((terapia) => terapia.dias.includes(dia)) ||
     fontes.extras.some((extra) => extra.data === chaveDoDia) ||
     fontes.consultas.some((consulta) => consulta.dataConsulta === chaveDoDia)
+  );
+}
+
+/** The days of the month (1, 2...) that get the calendar's dot. */
+export function diasComEventoNoMes(fontes: FontesDoDia, mes: Date): ReadonlySet<number> {
+  return new Set(
+    diasDoMes(mes)
+      .filter((dia) => diaTemEvento(fontes, dia))
+      .map((dia) => dia.getDate()),
   );
 }
