@@ -35,8 +35,13 @@ test('any colour on any background reaches the asked contrast, in its own hue un
       const tom = tomLegivel(cor, fundo, minimo);
       const alcancavel = Math.max(contraste('#000000', fundo), contraste('#FFFFFF', fundo)) >= minimo;
       if (alcancavel) expect(contraste(tom, fundo)).toBeGreaterThanOrEqual(minimo);
-      const cinza = (c: string) => new Set([c.slice(1, 3), c.slice(3, 5), c.slice(5, 7)]).size === 1;
-      if (tom !== '#000000' && tom !== '#FFFFFF' && !cinza(cor) && !cinza(tom)) {
+      // a tone near grey has too few steps between its channels for its hue to survive rounding
+      // to whole channel values
+      const quaseCinza = (c: string) => {
+        const canais = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+        return Math.max(...canais) - Math.min(...canais) < 24;
+      };
+      if (!quaseCinza(cor) && !quaseCinza(tom)) {
         const diferenca = Math.abs(matiz(tom) - matiz(cor));
         expect(Math.min(diferenca, 2 * Math.PI - diferenca)).toBeLessThan(0.12);
       }
