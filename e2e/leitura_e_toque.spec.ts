@@ -65,6 +65,8 @@ interface Tela {
   nome: string;
   /** Signed in on a phone set up earlier, opened on the home (the default), or the sign-in screen. */
   semSessao?: true;
+  /** What the browser allows before the app starts, beyond the defaults. */
+  permissoes?: string[];
   /** From where the row starts to the screen shown, as a person gets there. */
   chegar(page: Page): Promise<unknown>;
 }
@@ -84,10 +86,9 @@ const TELAS: Tela[] = [
   { nome: 'the home', chegar: (page) => expect(home(page).getByText('Remédios de Hoje')).toBeVisible() },
   {
     nome: 'the panic page',
+    // push messages need the notification permission, which the phone was given at set-up
+    permissoes: ['notifications'],
     async chegar(page) {
-      // push messages need the notification permission, which the phone was given at set-up
-      await page.context().grantPermissions(['notifications']);
-      await page.reload();
       await expect.poll(() => panicoEnviado(page)).toBe(1);
       await expect(page.getByTestId('panico-page')).toBeVisible();
     },
@@ -238,6 +239,7 @@ function comPrazo(passos: () => Promise<void>): Promise<void> {
 
 /** Opens the app on a fresh phone and goes to the screen. */
 async function chegarNa(page: Page, tela: Tela, sessao: Record<string, string>): Promise<void> {
+  await page.context().grantPermissions(tela.permissoes ?? []);
   await seedPrefs(page, tela.semSessao ? LEITURA : { ...LEITURA, ...sessao });
   if (tela.semSessao) await openApp(page);
   else {
