@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BotaoDeAlarme } from './alarm/layout';
 import { NotifService } from './notif_service';
 import type { Panico } from './push/panico_dados';
 import { abrirUrl, linkMapa, linkWhatsappPanico } from './push/panico_links';
@@ -66,27 +67,6 @@ function BotaoLink({ icone, rotulo, url, fontScale }: { icone: string; rotulo: s
   );
 }
 
-/**
- * The confirmation, outlined in white. Its label wraps at a large text scale: the family must read
- * what it confirms, and a library button cuts its label to one line.
- */
-function BotaoConfirmar({ confirmando, onPress, fontScale }: { confirmando: boolean; onPress: () => void; fontScale: number }) {
-  const rotulo = 'Confirmar — Estou Cuidando';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: confirmando, busy: confirmando }}
-      disabled={confirmando}
-      onPress={onPress}
-      style={({ pressed }) => [styles.alvo, styles.contorno, pressed && styles.apertado]}
-    >
-      {confirmando && <ActivityIndicator size={18 * fontScale} color={BRANCO} />}
-      <Text style={[styles.rotuloConfirmar, { fontSize: 18 * fontScale }]}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
 /** A red full-screen page for a received panic: who, where, a chat, a map, and the confirmation. */
 export function PanicoAlarmPage() {
   const { params, close } = useOwnRoute<PanicoAlarmPageParams>();
@@ -136,7 +116,8 @@ export function PanicoAlarmPage() {
         {posicao !== null && (
           <BotaoLink icone="map-marker" rotulo="Rastrear" url={linkMapa(posicao)} fontScale={fontScale} />
         )}
-        <BotaoConfirmar confirmando={confirmando} onPress={() => void confirmar()} fontScale={fontScale} />
+        {/* the alarm pages' own button: its label wraps, where a library button cuts it to one line */}
+        <BotaoDeAlarme rotulo="Confirmar — Estou Cuidando" contornado carregando={confirmando} onPress={() => void confirmar()} />
       </View>
     </ScrollView>
   );
@@ -150,17 +131,4 @@ const styles = StyleSheet.create({
   texto: { color: BRANCO, textAlign: 'center' },
   botoes: { alignSelf: 'stretch', gap: 12 },
   alvo: { minHeight: 56 },
-  contorno: {
-    borderColor: BRANCO,
-    borderWidth: 2,
-    borderRadius: 28,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  apertado: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
-  rotuloConfirmar: { color: BRANCO, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });
