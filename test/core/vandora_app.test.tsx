@@ -13,10 +13,15 @@ import { push } from '../fakes/push';
 import { answer } from '../fakes/recorder';
 import { secureStore } from '../fakes/secure_store';
 import { vuruHostModule } from '../fakes/vuru_host';
+import { fakeClock, settle } from '../ui/settle';
 
 const settings = AccessibilitySettings.instance;
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  // half a second before a minute turns: the home's minute tick runs inside the test
+  fakeClock(new Date(2026, 2, 2, 8, 59, 59, 500));
   await settings.load();
   // a saved session of the assisted person: the splash opens the home, which follows the theme
   secureStore.seed({ vuru_token: 'token-de-teste' });
@@ -31,11 +36,10 @@ function titleFontSize(): number {
   return StyleSheet.flatten(screen.getByText('Olá, Maria!').props.style).fontSize as number;
 }
 
-/** Waits for the home, then lets its first frame's work (the navigator's own effects) settle. */
+/** Lets the splash's 900 ms and its session check pass, then the home's first frame's work. */
 async function abrirHome() {
-  const titulo = await screen.findByText('Olá, Maria!', {}, { timeout: 3000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return titulo;
+  await settle(1000);
+  return screen.getByText('Olá, Maria!');
 }
 
 test('the root opens on the splash, then the first page, with the light theme by default', async () => {
@@ -87,8 +91,6 @@ describe('start-up', () => {
     expect(vuruHostModule.overLockScreen).toBe(false);
   });
 
-  afterEach(() => jest.useRealTimers());
-
   /** The root behind the start-up gate, as main mounts it; the answer ends start-up. */
   function renderBehindGate(): () => Promise<void> {
     let finish!: () => void;
@@ -107,13 +109,12 @@ describe('start-up', () => {
     const finish = renderBehindGate();
     expect(screen.queryByTestId('splash')).toBeNull();
     await finish();
-    expect(await screen.findByTestId('splash')).toBeTruthy();
-    // the splash goes on to the home; its animation runs inside the wait
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    // the splash goes on to the home
     expect(await abrirHome()).toBeTruthy();
   });
 
   test('a slow start-up does not shorten the splash: its 900 ms count from its own start', async () => {
-    jest.useFakeTimers();
     const finish = renderBehindGate();
     await act(() => jest.advanceTimersByTimeAsync(2000));
     await finish();
